@@ -1,0 +1,75 @@
+// Builds the web app into a folder with the settings of the environment, unless the
+// folder already holds a build of the same sources and settings.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+
+const SETTINGS = [
+  'EXPO_PUBLIC_BASE_URL',
+  'EXPO_PUBLIC_LOTTERY_ORIGIN',
+  'EXPO_PUBLIC_DEMO_GAME_ORIGIN',
+  'EXPO_PUBLIC_PROVIDER_SITE_ORIGIN',
+];
+
+/** The settings a build against the reference backend on `port` gets, unless the environment names others. */
+export function settingsFor(port, env = process.env) {
+  const local = `http://localhost:${port}`;
+  return {
+    EXPO_PUBLIC_BASE_URL: env.EXPO_PUBLIC_BASE_URL || `${local}/api/`,
+    EXPO_PUBLIC_LOTTERY_ORIGIN: env.EXPO_PUBLIC_LOTTERY_ORIGIN || local,
+    EXPO_PUBLIC_DEMO_GAME_ORIGIN: env.EXPO_PUBLIC_DEMO_GAME_ORIGIN || local,
+    EXPO_PUBLIC_PROVIDER_SITE_ORIGIN: env.EXPO_PUBLIC_PROVIDER_SITE_ORIGIN || local,
+  };
+}
+
+function* files(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(path);
+    else yield path;
+  }
+}
+
+// What the bundle is made of: the sources, the pictures and the build's own configuration.
+function fingerprint(settings) {
+  const hash = createHash('sha256').update(JSON.stringify(settings));
+  const inputs = ['src', 'assets'].flatMap((dir) => [...files(join(root, dir))]);
+  inputs.push(...['app.config.ts', 'metro.config.js', 'package-lock.json'].map((f) => join(root, f)));
+  for (const path of inputs.filter((p) => !/\.test\.tsx?$/.test(p)).sort()) {
+    hash.update(relative(root, path)).update(String(statSync(path).size)).update(readFileSync(path));
+  }
+  return hash.digest('hex');
+}
+
+export function buildWeb({ outDir = join(root, 'dist'), settings, quiet = false } = {}) {
+  settings ??= settingsFor(process.env.PORT || 8080);
+  const stampFile = join(outDir, '.build-stamp');
+  const stamp = fingerprint(settings);
+  if (existsSync(join(outDir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    return outDir;
+  }
+  if (!quiet) console.log(`Building the web app for ${settings.EXPO_PUBLIC_BASE_URL} ...`);
+  const env = { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' };
+  // Lets the production bundle drop the exports nothing uses.
+  env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+  env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  for (const name of SETTINGS) if (!env[name]) delete env[name];
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error('The web build failed.');
+  }
+  writeFileSync(stampFile, stamp);
+  return outDir;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb();

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Constants } from './Config/Constants';
+import type { Model_Config } from './Models/Model_Config';
+import { HomePage } from './Pages/HomePage';
+import { Api } from './Utility/Api';
+import { Icon } from './Platform/Icon';
+import { NetImage } from './Platform/NetImage';
+import { useScreen } from './Utility/Screen';
+
+type Sizes = { titleFontSize: number; logoWidthFactor: number; logoHeightFactor: number };
+
+const initialSizes: Sizes = { titleFontSize: 20, logoWidthFactor: 0.18, logoHeightFactor: 0.018 };
+
+/** The frame around the home screen: the site's heading and logo, and the bell. */
+export function Dashboard() {
+  const screen = useScreen();
+  const [configs, setConfigs] = useState<Model_Config[]>([]);
+  const [sizes] = useState<Sizes>(initialSizes);
+
+  useEffect(() => {
+    Api.get_Config(screen, Constants.websiteId).then(setConfigs);
+  }, [screen]);
+
+  return (
+    <View style={styles.page}>
+      <AppBar configs={configs} sizes={sizes} />
+      <HomePage />
+    </View>
+  );
+}
+
+function AppBar({ configs, sizes }: { configs: Model_Config[]; sizes: Sizes }) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: 70 + insets.top }]}>
+      <View style={styles.barRow}>
+        <View>
+          {configs.map((config, i) => (
+            <View key={i} style={{ marginBottom: height * 0.02 }}>
+              <Text
+                role="heading"
+                style={[
+                  styles.heading,
+                  { fontSize: sizes.titleFontSize, paddingLeft: width * 0.2, paddingTop: 10, paddingRight: width * 0.05 },
+                ]}
+              >
+                RTP Live Slot
+              </Text>
+              <View style={{ paddingLeft: width * 0.15, paddingTop: 5, paddingBottom: height * 0.03 }}>
+                {config.img === '' ? (
+                  <Text style={[styles.heading, { fontSize: sizes.titleFontSize - 2 }]}>{config.website}</Text>
+                ) : (
+                  <Logo uri={config.img} width={sizes.logoWidthFactor * width} height={sizes.logoHeightFactor * height} />
+                )}
+              </View>
+            </View>
+          ))}
+        </View>
+        <Pressable role="button" aria-label="Notifikasi" style={{ paddingBottom: height * 0.08, padding: 8 }}>
+          <Icon name="notifications" size={35} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A logo that cannot be loaded leaves an empty place, not an error picture. */
+function Logo({ uri, width, height }: { uri: string; width: number; height: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <Text> </Text>;
+  return (
+<NetImage uri={uri} style={{ width, height }} fit="contain" label="Logo" onError={() => setFailed(true)} />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { backgroundColor: '#000000', justifyContent: 'center', overflow: 'hidden' },
+  barRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  heading: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+});

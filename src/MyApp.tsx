@@ -1,0 +1,53 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { View, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dashboard } from './Dashboard';
+import { AnalyticsPage } from './Pages/AnalyticsPage';
+import { TrikPola } from './Pages/HomePage Content/TrikPola';
+import { KritikSaran } from './Pages/KritikSaran';
+import { LiveScoreBola } from './Pages/LiveScoreBola';
+import { TogelPage } from './Pages/Togel';
+import { TournamentPage } from './Pages/Tournament';
+import { navigationRef, type RootStack } from './Utility/navigation';
+import { Overlays } from './Utility/Utils';
+
+const Stack = createNativeStackNavigator<RootStack>();
+
+// The standard blue family as primary, on the app's black ground.
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, primary: '#2196F3', background: '#000000', card: '#000000', text: '#FFFFFF' },
+};
+
+const pushed: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: '#000000' },
+  headerTintColor: '#FFFFFF',
+  headerBackButtonDisplayMode: 'minimal',
+  contentStyle: { backgroundColor: '#000000' },
+};
+
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Kelvara' }}>
+          <Stack.Navigator screenOptions={pushed}>
+            <Stack.Screen name="Dashboard" component={Dashboard} options={{ headerShown: false }} />
+            <Stack.Screen name="TrikPola" component={TrikPola} options={{ title: 'Trik & Pola' }} />
+            <Stack.Screen name="AnalyticsPage" component={AnalyticsPage} options={{ title: 'Analisa' }} />
+            <Stack.Screen name="KritikSaran" component={KritikSaran} options={{ title: 'Kritik & Saran' }} />
+            <Stack.Screen name="TogelPage" component={TogelPage} options={{ title: 'Togel' }} />
+            <Stack.Screen name="LiveScoreBola" component={LiveScoreBola} options={{ title: 'Live Score' }} />
+            <Stack.Screen name="TournamentPage" component={TournamentPage} options={{ title: 'Turnamen' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <Overlays />
+        <StatusBar style="light" />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });

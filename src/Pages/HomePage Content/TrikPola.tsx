@@ -1,0 +1,1 @@
+export { ComingSoon as TrikPola } from '../ComingSoon';

@@ -1,0 +1,1 @@
+export { ComingSoon as TogelPage } from './ComingSoon';

@@ -1,0 +1,10 @@
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export type NetImageProps = {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  /** fill stretches; contain fits inside; scale-down fits inside and never enlarges. */
+  fit?: 'fill' | 'contain' | 'cover' | 'scale-down';
+  onError?: () => void;
+  label?: string;
+};

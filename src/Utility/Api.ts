@@ -1,0 +1,79 @@
+import { Constants } from '../Config/Constants';
+import { Image_prosess } from '../Models/Images_proses';
+import { Model_Analisis } from '../Models/Model_Analisis';
+import { Model_Config } from '../Models/Model_Config';
+import { Model_TrikPola } from '../Models/Model_TrikPola';
+import { Model_Tournament } from '../Models/Model_Tournament';
+import { Partner_proses } from '../Models/Partner_proses';
+import { SlideShow_proses } from '../Models/SlideShow_proses';
+import { readDeviceFacts } from '../Platform/DeviceFacts';
+import type { DeviceFacts, Registration } from './deviceFacts';
+import { recordsUnder, request, standardStatus, unreadStatus, type Operation, type StatusRules } from './request';
+import type { Screen } from './Screen';
+
+const backend = (endpoint: string) => Constants.baseUrl + endpoint;
+
+function list<T>(
+  endpoint: string,
+  key: string,
+  record: (element: unknown, body: Record<string, unknown>) => T,
+  status: StatusRules = standardStatus,
+  extra: Partial<Operation<T[]>> = {},
+): Operation<T[]> {
+  return { url: backend(endpoint), read: recordsUnder(key, record), empty: [], status, ...extra };
+}
+
+const notFoundOn202 = (message: string): StatusRules => ({ ...standardStatus, 202: { message } });
+
+// Every operation of the app, as data: where it goes, what it reads, how statuses end.
+const operations = {
+  get_Config: list(Constants.configEndpoint, 'rtpConfig', Model_Config),
+  getImageProses: list(Constants.rtpListEndpoint, 'images', Image_prosess),
+  getImagePartner: list(Constants.partnerEndpoint, 'partners', Partner_proses),
+  getSlideShow: list(Constants.bannerEndpoint, 'banners', SlideShow_proses),
+  getTournament: list(Constants.tournamentEndpoint, 'tournament', Model_Tournament),
+  getDetailRTP: list(Constants.rtpDetailEndpoint, 'images', Model_TrikPola, notFoundOn202(Constants.notFoundMessage), {
+    log: true,
+  }),
+  getAnalisis: list(Constants.analyticsEndpoint, 'analytic', Model_Analisis, notFoundOn202('Username tidak ditemukan')),
+  postDataInstallation: { url: backend(Constants.deviceEndpoint), empty: undefined, status: unreadStatus },
+} satisfies Record<string, Operation<unknown>>;
+
+export type Records<K extends keyof typeof operations> = (typeof operations)[K]['empty'];
+
+const site = (websiteId: string) => ({ websiteID: websiteId });
+
+export const Api = {
+  get_Config: (screen: Screen, websiteId: string) => request(screen, operations.get_Config, site(websiteId)),
+
+  getImageProses: (screen: Screen, websiteId: string, category: string) =>
+    request(screen, operations.getImageProses, { ...site(websiteId), category }),
+
+  getImagePartner: (screen: Screen, websiteId: string) => request(screen, operations.getImagePartner, site(websiteId)),
+
+  getSlideShow: (screen: Screen, websiteId: string) => request(screen, operations.getSlideShow, site(websiteId)),
+
+  getTournament: (screen: Screen, websiteId: string) => request(screen, operations.getTournament, site(websiteId)),
+
+  getDetailRTP: (screen: Screen, websiteId: string, id: string) =>
+    request(screen, operations.getDetailRTP, { ...site(websiteId), id }),
+
+  getAnalisis: (screen: Screen, websiteId: string, username: string, category: string) =>
+    request(screen, operations.getAnalisis, { ...site(websiteId), username, category }),
+
+  /** The device facts map of the running platform, read anew on each call. */
+  initPlatformState: (): Promise<DeviceFacts> => readDeviceFacts(),
+
+  postDataInstallation: (screen: Screen, device: Registration, tokenFCM: string, websiteId: string) =>
+    request(screen, operations.postDataInstallation, {
+      deviceID: device.deviceID,
+      manufacturer: device.manufacturer,
+      model: device.model,
+      product: device.product,
+      displaySize: device.displaySize,
+      androidVersion: device.androidVersion,
+      androidSDK: device.androidSDK,
+      tokenFCM,
+      websiteID: websiteId,
+    }),
+};

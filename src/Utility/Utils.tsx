@@ -1,0 +1,136 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { popScreens } from './navigation';
+import type { Screen } from './Screen';
+
+// The app's message area: snack bars and dialogs drawn over every screen, at the root.
+
+type Dialog = { id: number; render: (close: () => void) => ReactNode };
+
+type Overlay = { snacks: { id: number; message: string }[]; dialogs: Dialog[] };
+
+let overlay: Overlay = { snacks: [], dialogs: [] };
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function update(change: (current: Overlay) => Overlay): void {
+  overlay = change(overlay);
+  listeners.forEach((listener) => listener());
+}
+
+const SNACK_MS = 3000;
+
+/** A message at the bottom of the screen in front, for 3 seconds; dropped when the screen has closed. */
+export function showSnackBar(screen: Screen, message: string): void {
+  if (!screen.shown) return;
+  update((o) => ({ ...o, snacks: [...o.snacks, { id: nextId++, message }] }));
+}
+
+/** A modal dialog over everything; a tap outside closes it. Returns its closer. */
+export function showDialog(screen: Screen, render: Dialog['render']): () => void {
+  if (!screen.shown) return () => {};
+  const id = nextId++;
+  const close = () => update((o) => ({ ...o, dialogs: o.dialogs.filter((d) => d.id !== id) }));
+  update((o) => ({ ...o, dialogs: [...o.dialogs, { id, render }] }));
+  return close;
+}
+
+/** The message as the dialog's title and "OK", which closes `popCount` routes: the dialog first. */
+export function showAlertDialog(screen: Screen, message: string, popCount = 1): void {
+  showDialog(screen, (close) => (
+    <View style={styles.alert}>
+      <Text style={styles.alertTitle} role="heading">
+        {message}
+      </Text>
+      <Pressable
+        role="button"
+        style={styles.alertButton}
+        onPress={() => {
+          close();
+          popScreens(popCount - 1);
+        }}
+      >
+        <Text style={styles.alertButtonText}>OK</Text>
+      </Pressable>
+    </View>
+  ));
+}
+
+function useOverlay(): Overlay {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => overlay,
+  );
+}
+
+function SnackBar({ id, message }: { id: number; message: string }) {
+  useEffect(() => {
+    const timer = setTimeout(() => update((o) => ({ ...o, snacks: o.snacks.filter((s) => s.id !== id) })), SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [id]);
+  return (
+    <View style={styles.snack} role="alert">
+      <Text style={styles.snackText}>{message}</Text>
+    </View>
+  );
+}
+
+/** Mounted once at the root, above the screen stack. */
+export function Overlays() {
+  const { snacks, dialogs } = useOverlay();
+  const top = dialogs[dialogs.length - 1];
+
+  useEffect(() => {
+    if (!top) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      update((o) => ({ ...o, dialogs: o.dialogs.filter((d) => d.id !== top.id) }));
+      return true;
+    });
+    return () => sub.remove();
+  }, [top]);
+
+  return (
+    <>
+      {dialogs.map((dialog) => {
+        const close = () => update((o) => ({ ...o, dialogs: o.dialogs.filter((d) => d.id !== dialog.id) }));
+        return (
+          <View key={dialog.id} style={StyleSheet.absoluteFill}>
+            <Pressable
+              style={[StyleSheet.absoluteFill, styles.barrier]}
+              onPress={close}
+              accessibilityLabel="Tutup"
+              testID="dialog-barrier"
+            />
+            <View style={styles.dialogPlace} pointerEvents="box-none">
+              <View role="dialog" aria-modal style={styles.dialog}>
+                {dialog.render(close)}
+              </View>
+            </View>
+          </View>
+        );
+      })}
+      {/* One snack bar at a time, the others wait their turn. */}
+      {snacks[0] ? (
+        <View style={styles.snackPlace} pointerEvents="none">
+          <SnackBar key={snacks[0].id} {...snacks[0]} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogPlace: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  dialog: { backgroundColor: '#000000', borderRadius: 12, maxWidth: 560, width: '100%', overflow: 'hidden' },
+  alert: { backgroundColor: '#424242', padding: 24 },
+  alertTitle: { color: '#FFFFFF', fontSize: 20, marginBottom: 20 },
+  alertButton: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  alertButtonText: { color: '#FFAB40', fontSize: 16, fontWeight: '600' },
+  snackPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snack: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14 },
+  snackText: { color: '#FFFFFF', fontSize: 14 },
+});

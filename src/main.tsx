@@ -1,0 +1,32 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { initializePush, setBackgroundHandler, type PushMessage } from './Platform/Push';
+import { MyApp } from './MyApp';
+
+/** Messages that arrive while no interface runs: only the push platform is made ready. */
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await initializePush();
+}
+
+/** Start-up, each step finished before the next; the interface appears only after them. */
+export async function main(): Promise<void> {
+  // 1. The toolkit's binding to the platform is ready once this bundle runs.
+  // 2. The push platform, with the options of the native project's files.
+  await initializePush();
+  // 3. The background message handler.
+  setBackgroundHandler(firebaseMessagingBackgroundHandler);
+}
+
+const started = main();
+
+// The root is registered at once (the platform asks for it as the bundle loads) and draws
+// the app when the start-up steps are done.
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    started.then(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
+}
+
+registerRootComponent(Root);
