@@ -1,0 +1,162 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { seedDemoData } from './seed';
+
+export type SqlValue = string | number | bigint | null;
+
+/** Thin wrapper that keeps prepared statements around; handlers only pass bound parameters. */
+export interface Store {
+  all<T>(sql: string, ...params: SqlValue[]): T[];
+  get<T>(sql: string, ...params: SqlValue[]): T | undefined;
+  run(sql: string, ...params: SqlValue[]): void;
+  close(): void;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS websites (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS site_config (
+  website_id TEXT PRIMARY KEY REFERENCES websites(id),
+  logo TEXT NOT NULL,
+  tournament_open_banner TEXT NOT NULL,
+  tournament_closed_banner TEXT NOT NULL,
+  url_login TEXT NOT NULL,
+  url_register TEXT NOT NULL,
+  url_alternatif_1 TEXT NOT NULL,
+  url_livechat TEXT NOT NULL,
+  url_whatsapp TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS games (
+  id TEXT PRIMARY KEY,
+  website_id TEXT NOT NULL REFERENCES websites(id),
+  provider TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  percentage TEXT NOT NULL,
+  image TEXT NOT NULL,
+  UNIQUE (website_id, provider, position)
+);
+CREATE TABLE IF NOT EXISTS game_patterns (
+  game_id TEXT PRIMARY KEY REFERENCES games(id),
+  spin_1 TEXT NOT NULL,
+  spin_2 TEXT NOT NULL,
+  spin_3 TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS banners (
+  website_id TEXT NOT NULL REFERENCES websites(id),
+  position INTEGER NOT NULL,
+  image TEXT NOT NULL,
+  url TEXT NOT NULL,
+  PRIMARY KEY (website_id, position)
+);
+CREATE TABLE IF NOT EXISTS partners (
+  website_id TEXT NOT NULL REFERENCES websites(id),
+  position INTEGER NOT NULL,
+  image TEXT NOT NULL,
+  url TEXT NOT NULL,
+  PRIMARY KEY (website_id, position)
+);
+CREATE TABLE IF NOT EXISTS tournaments (
+  id INTEGER PRIMARY KEY,
+  website_id TEXT NOT NULL REFERENCES websites(id),
+  periode_start TEXT NOT NULL,
+  periode_end TEXT NOT NULL,
+  tournament_type TEXT NOT NULL,
+  cdate TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tournament_ranks (
+  tournament_id INTEGER NOT NULL REFERENCES tournaments(id),
+  rank INTEGER NOT NULL,
+  user_id TEXT NOT NULL,
+  turnover TEXT NOT NULL,
+  PRIMARY KEY (tournament_id, rank)
+);
+CREATE TABLE IF NOT EXISTS analytics (
+  id INTEGER PRIMARY KEY,
+  website_id TEXT NOT NULL REFERENCES websites(id),
+  username TEXT NOT NULL,
+  game_id TEXT NOT NULL REFERENCES games(id),
+  percentage TEXT NOT NULL,
+  play_time_1 TEXT NOT NULL,
+  play_time_2 TEXT NOT NULL,
+  play_time_3 TEXT NOT NULL,
+  play_time_4 TEXT NOT NULL,
+  pattern_flag_1 TEXT NOT NULL,
+  pattern_flag_2 TEXT NOT NULL,
+  pattern_flag_3 TEXT NOT NULL,
+  bet_1 TEXT NOT NULL,
+  bet_2 TEXT NOT NULL,
+  bet_3 TEXT NOT NULL,
+  bet_4 TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS analytics_by_user ON analytics (website_id, username);
+CREATE TABLE IF NOT EXISTS device_registrations (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  website_id TEXT NOT NULL REFERENCES websites(id),
+  device_id TEXT NOT NULL,
+  manufacturer TEXT NOT NULL,
+  model TEXT NOT NULL,
+  product TEXT NOT NULL,
+  display_size TEXT NOT NULL,
+  android_version TEXT NOT NULL,
+  android_sdk TEXT NOT NULL,
+  token_fcm TEXT NOT NULL,
+  received_at TEXT NOT NULL
+);
+`;
+
+/**
+ * Steps applied once each, in order, and recorded in schema_steps, so demo data is seeded
+ * on the first start only and a later service can append its own step.
+ */
+const MIGRATIONS: ((db: Database.Database) => void)[] = [
+  (db) => {
+    db.exec(SCHEMA);
+    seedDemoData(db);
+  },
+];
+
+export const DATABASE_FILE = 'kelvara.sqlite';
+
+export function openStore(dataDir: string): Store {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+
+  const statements = new Map<string, Database.Statement>();
+  const prepared = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+
+  return {
+    all: <T>(sql: string, ...params: SqlValue[]) => prepared(sql).all(...params) as T[],
+    get: <T>(sql: string, ...params: SqlValue[]) => prepared(sql).get(...params) as T | undefined,
+    run: (sql, ...params) => {
+      prepared(sql).run(...params);
+    },
+    close: () => db.close(),
+  };
+}
+
+function migrate(db: Database.Database) {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_steps (step INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)');
+  const done = db.prepare('SELECT COUNT(*) AS n FROM schema_steps').get() as { n: number };
+  const record = db.prepare('INSERT INTO schema_steps (step, applied_at) VALUES (?, ?)');
+  MIGRATIONS.forEach((step, index) => {
+    if (index < done.n) return;
+    db.transaction(() => {
+      step(db);
+      record.run(index + 1, new Date().toISOString());
+    })();
+  });
+}

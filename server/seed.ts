@@ -1,0 +1,185 @@
+import type Database from 'better-sqlite3';
+
+export const DEMO_WEBSITE_ID = '1';
+
+interface ProviderSeed {
+  name: string;
+  firstId: number;
+  count: number;
+  /** Fixed leading percentages that screens and tests rely on; the rest is generated. */
+  head?: string[];
+}
+
+const PROVIDERS: ProviderSeed[] = [
+  {
+    name: 'Pragmatic Play',
+    firstId: 101,
+    count: 40,
+    head: ['85', '25', '31', '71', '87.25', '95.5', '30.99', '55', '100', '12'],
+  },
+  { name: 'Pocket Game Soft', firstId: 201, count: 36 },
+  { name: 'Micro Gaming', firstId: 10001, count: 1000 },
+  { name: 'RTG', firstId: 301, count: 32 },
+  { name: 'Spade Gaming', firstId: 401, count: 30 },
+  { name: 'CQ9 Gaming', firstId: 501, count: 34 },
+  { name: 'Joker', firstId: 601, count: 30 },
+  {
+    name: 'Habanero',
+    firstId: 701,
+    count: 38,
+    head: ['66', '92.5', '18', '31', '71', '45.75', '99', '30.5', '71.01', '8'],
+  },
+];
+
+/** Step counts shown on the pattern screen; "05" keeps the zero-padded form the real feed sends. */
+const FIXED_PATTERNS: Record<string, [string, string, string]> = {
+  '101': ['20', '35', '50'],
+  '102': ['05', '15', '40'],
+};
+
+const TOURNAMENTS = [
+  {
+    id: 1,
+    periodeStart: '2026-11-01',
+    periodeEnd: '2026-11-30',
+    cdate: '2026-11-30 23:59:00',
+    ranks: [
+      ['juara***01', '1402000000.00'],
+      ['maxwin***77', '1100500000.25'],
+      ['hoki***09', '905000000.00'],
+      ['slot***21', '700000000.50'],
+      ['cuan***12', '650250000.00'],
+      ['spin***45', '480000000.75'],
+      ['rtp***99', '402000000.00'],
+      ['jp***555', '301500000.00'],
+      ['bonus***31', '220000000.10'],
+      ['lucky***08', '150000000.00'],
+    ],
+  },
+  {
+    id: 2,
+    periodeStart: '2026-12-01',
+    periodeEnd: '2026-12-31',
+    cdate: '2026-12-19 21:30:00',
+    ranks: [
+      ['gacor***88', '1523450000.50'],
+      ['maxwin***77', '1289000000.00'],
+      ['slot***21', '987654321.25'],
+      ['hoki***09', '754300000.75'],
+      ['jp***555', '612000000.00'],
+      ['cuan***12', '500450000.10'],
+      ['rtp***99', '432100000.00'],
+      ['spin***45', '318750000.50'],
+      ['bonus***31', '250000000.00'],
+      ['lucky***08', '199999999.99'],
+    ],
+  },
+];
+
+const PLAY_TIMES = ['00:00 - 03:00', '06:00 - 09:00', '12:00 - 15:00', '18:00 - 21:00'];
+
+const ANALYTICS = [
+  { username: 'gacor88', gameId: '101', percentage: '85', times: PLAY_TIMES, flags: ['1', '0', '1'], bets: ['200', '400', '600', '800'] },
+  {
+    username: 'gacor88',
+    gameId: '105',
+    percentage: '87.25',
+    times: ['03:00 - 06:00', '09:00 - 12:00', '15:00 - 18:00', '21:00 - 00:00'],
+    flags: ['0', '1', '1'],
+    bets: ['400', '800', '1200', '1600'],
+  },
+  { username: 'budi123', gameId: '702', percentage: '92.5', times: PLAY_TIMES, flags: ['1', '1', '0'], bets: ['200', '200', '400', '400'] },
+];
+
+/** Small seeded generator so the demo data is the same on every machine. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function generatedPercentage(random: () => number): string {
+  const whole = 5 + Math.floor(random() * 95);
+  const style = random();
+  if (style < 0.5) return String(whole);
+  if (style < 0.75) return `${whole}.5`;
+  const cents = String(1 + Math.floor(random() * 99)).padStart(2, '0');
+  return `${whole}.${cents}`.replace(/0$/, '');
+}
+
+function generatedPattern(random: () => number): [string, string, string] {
+  const first = 5 + Math.floor(random() * 26);
+  const second = first + 5 + Math.floor(random() * 21);
+  const third = second + 5 + Math.floor(random() * 26);
+  return [String(first), String(second), String(third)];
+}
+
+export function seedDemoData(db: Database.Database) {
+  const site = DEMO_WEBSITE_ID;
+  db.prepare('INSERT INTO websites (id, name) VALUES (?, ?)').run(site, 'Kelvara88');
+  db.prepare(
+    `INSERT INTO site_config (website_id, logo, tournament_open_banner, tournament_closed_banner,
+       url_login, url_register, url_alternatif_1, url_livechat, url_whatsapp)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    site,
+    '/media/logo/1.png',
+    '/media/tournament-open/1.png',
+    '/media/tournament-closed/1.png',
+    '/site/login',
+    '/site/register',
+    '/site/alternatif',
+    '/site/livechat',
+    '/site/whatsapp',
+  );
+
+  const game = db.prepare(
+    'INSERT INTO games (id, website_id, provider, position, percentage, image) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const pattern = db.prepare('INSERT INTO game_patterns (game_id, spin_1, spin_2, spin_3) VALUES (?, ?, ?, ?)');
+  PROVIDERS.forEach((provider, providerIndex) => {
+    const random = mulberry32(providerIndex + 1);
+    for (let position = 0; position < provider.count; position++) {
+      const id = String(provider.firstId + position);
+      let percentage = provider.head?.[position] ?? generatedPercentage(random);
+      // Every list shows both band edges, whatever the generator produced.
+      if (!provider.head && position === 10) percentage = '31';
+      if (!provider.head && position === 20) percentage = '71';
+      game.run(id, site, provider.name, position, percentage, `/media/game/${id}.png`);
+      pattern.run(id, ...(FIXED_PATTERNS[id] ?? generatedPattern(random)));
+    }
+  });
+
+  const banner = db.prepare('INSERT INTO banners (website_id, position, image, url) VALUES (?, ?, ?, ?)');
+  for (let n = 1; n <= 3; n++) banner.run(site, n, `/media/banner/${n}.png`, `/site/promo/${n}`);
+
+  // Partners 3 and 5 have no picture yet; the app shows a placeholder for them.
+  const partner = db.prepare('INSERT INTO partners (website_id, position, image, url) VALUES (?, ?, ?, ?)');
+  for (let n = 1; n <= 5; n++) {
+    partner.run(site, n, n === 3 || n === 5 ? '' : `/media/partner/${n}.png`, `/site/partner/${n}`);
+  }
+
+  const tournament = db.prepare(
+    'INSERT INTO tournaments (id, website_id, periode_start, periode_end, tournament_type, cdate) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const rank = db.prepare('INSERT INTO tournament_ranks (tournament_id, rank, user_id, turnover) VALUES (?, ?, ?, ?)');
+  for (const t of TOURNAMENTS) {
+    tournament.run(t.id, site, t.periodeStart, t.periodeEnd, 'TurnOver', t.cdate);
+    t.ranks.forEach(([user, turnover], index) => rank.run(t.id, index + 1, user, turnover));
+  }
+
+  const analytics = db.prepare(
+    `INSERT INTO analytics (website_id, username, game_id, percentage,
+       play_time_1, play_time_2, play_time_3, play_time_4,
+       pattern_flag_1, pattern_flag_2, pattern_flag_3, bet_1, bet_2, bet_3, bet_4)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const a of ANALYTICS) {
+    analytics.run(site, a.username, a.gameId, a.percentage, ...a.times, ...a.flags, ...a.bets);
+  }
+}
