@@ -1,0 +1,137 @@
+import formBody from '@fastify/formbody';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { Store } from './db';
+
+/** Fields as sent; a form name given twice arrives as a list and is refused where one text is needed. */
+export type SentFields = Readonly<Record<string, unknown>>;
+
+export type BackendAnswer = Record<string, unknown>;
+
+export interface BackendCall<Field extends string> {
+  /** The endpoint's required fields, each present exactly once. */
+  fields: Readonly<Record<Field, string>>;
+  websiteId: string;
+  store: Store;
+  /** Turns a stored path such as "/media/logo/1.png" into an absolute URL on the caller's own origin. */
+  url(stored: string): string;
+}
+
+export interface BackendEndpoint<Field extends string = string> {
+  name: string;
+  /** Form-encoded unless said otherwise; any other content type is refused with 415. */
+  body?: 'form' | 'json';
+  fields: readonly Field[];
+  /** null means "nothing for this request" and is answered 202 with an empty object. */
+  handle(call: BackendCall<Field>): BackendAnswer | null;
+}
+
+export function defineEndpoint<const Field extends string = never>(endpoint: BackendEndpoint<Field>) {
+  return endpoint;
+}
+
+class BadRequest extends Error {
+  readonly statusCode = 400;
+}
+
+/** Strict form decoding: a broken percent escape is the caller's fault, not something to guess around. */
+export function parseForm(body: string): Record<string, string | string[]> {
+  const fields: Record<string, string | string[]> = Object.create(null);
+  for (const pair of body.split('&')) {
+    if (pair === '') continue;
+    const cut = pair.indexOf('=');
+    const decode = (raw: string) => {
+      try {
+        return decodeURIComponent(raw.replace(/\+/g, ' '));
+      } catch {
+        throw new BadRequest('Malformed form body');
+      }
+    };
+    const name = decode(cut === -1 ? pair : pair.slice(0, cut));
+    const value = cut === -1 ? '' : decode(pair.slice(cut + 1));
+    const previous = fields[name];
+    fields[name] = previous === undefined ? value : [...[previous].flat(), value];
+  }
+  return fields;
+}
+
+export function requestOrigin(request: FastifyRequest): string {
+  return `http://${request.headers.host ?? `${request.socket.localAddress}:${request.socket.localPort}`}`;
+}
+
+export function absoluteUrl(origin: string, stored: string): string {
+  return stored.startsWith('/') ? origin + stored : stored;
+}
+
+/**
+ * Shared behaviour of a backend stand-in mounted under a prefix: strict form (or JSON) bodies,
+ * CORS for web builds on other origins, the optional benchmark delay, JSON 404s for unknown names.
+ */
+export async function backendScope(scope: FastifyInstance, options: { latencyMs: number }) {
+  scope.removeAllContentTypeParsers();
+  await scope.register(formBody, { parser: parseForm });
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      const parsed: unknown = JSON.parse(body as string);
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) done(null, parsed);
+      else done(new BadRequest('A JSON body must be an object'));
+    } catch {
+      done(new BadRequest('Malformed JSON body'));
+    }
+  });
+
+  scope.addHook('onSend', async (_request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (options.latencyMs > 0) await sleep(options.latencyMs);
+  });
+
+  scope.options('/*', async (request, reply) => {
+    const asked = request.headers['access-control-request-headers'];
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'POST, OPTIONS')
+      .header('access-control-allow-headers', typeof asked === 'string' ? asked : 'content-type')
+      .header('access-control-max-age', '86400')
+      .send();
+  });
+
+  scope.setNotFoundHandler(async (_request, reply) => {
+    reply.code(404).send({ error: 'Unknown endpoint' });
+  });
+}
+
+const MEDIA_TYPES = { form: 'application/x-www-form-urlencoded', json: 'application/json' };
+
+function mediaType(request: FastifyRequest): string | undefined {
+  return request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+}
+
+function json(reply: FastifyReply, status: number, body: BackendAnswer) {
+  return reply.code(status).type('application/json; charset=utf-8').send(body);
+}
+
+export function registerBackendRoute(scope: FastifyInstance, store: Store, endpoint: BackendEndpoint) {
+  const expected = MEDIA_TYPES[endpoint.body ?? 'form'];
+  scope.post(`/${endpoint.name}`, async (request, reply) => {
+    const sent = mediaType(request);
+    if (sent !== undefined && sent !== expected) {
+      return json(reply, 415, { error: `Send the fields as ${expected}` });
+    }
+    const form: SentFields = (request.body as SentFields | undefined) ?? {};
+    const websiteId = form.websiteID;
+    if (typeof websiteId !== 'string') return json(reply, 400, { error: 'websiteID is required' });
+    if (!store.get('SELECT 1 FROM websites WHERE id = ?', websiteId)) return json(reply, 202, {});
+
+    const fields: Record<string, string> = {};
+    for (const name of endpoint.fields) {
+      const value = form[name];
+      if (typeof value !== 'string') return json(reply, 400, { error: `${name} is required once` });
+      fields[name] = value;
+    }
+
+    const origin = requestOrigin(request);
+    const answer = endpoint.handle({ fields, websiteId, store, url: (stored) => absoluteUrl(origin, stored) });
+    return answer === null ? json(reply, 202, {}) : json(reply, 200, answer);
+  });
+}

@@ -1,0 +1,21 @@
+import type { BackendEndpoint } from '../backendRoute';
+import analytics from './analytics';
+import detailRtp from './detailRtp';
+import getRtp from './getRtp';
+import getRtpPartner from './getRtpPartner';
+import rtpBanner from './rtpBanner';
+import rtpConfig from './rtpConfig';
+import rtpDevice from './rtpDevice';
+import rtpTournament from './rtpTournament';
+
+/** Everything served under /api; a new endpoint is one file here plus one line below. */
+export const endpoints: BackendEndpoint[] = [
+  rtpConfig,
+  rtpDevice,
+  getRtp,
+  detailRtp,
+  rtpBanner,
+  getRtpPartner,
+  rtpTournament,
+  analytics,
+];
