@@ -1,0 +1,40 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { backendScope, registerBackendRoute } from './backendRoute';
+import { openStore } from './db';
+import { registerMedia } from './media';
+import { registerPages } from './pages';
+import { endpoints } from './routes';
+import { registerWeb } from './web';
+
+export interface ServerOptions {
+  dataDir: string;
+  webDir?: string;
+  /** Extra delay before every backend answer, for benchmarks on a slow network. */
+  latencyMs?: number;
+  logger?: boolean;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const store = openStore(options.dataDir);
+  const app = Fastify({ logger: options.logger ?? false });
+  app.addHook('onClose', async () => store.close());
+
+  try {
+    await app.register(
+      async (api) => {
+        await backendScope(api, { latencyMs: options.latencyMs ?? 0 });
+        for (const endpoint of endpoints) registerBackendRoute(api, store, endpoint);
+      },
+      { prefix: '/api' },
+    );
+    registerMedia(app);
+    registerPages(app);
+    registerWeb(app, options.webDir ?? 'dist');
+    await app.ready();
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}

@@ -1,0 +1,51 @@
+import path from 'node:path';
+
+import { buildServer } from './app';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+function wholeNumber(name: string, raw: string | undefined, fallback: number, max: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    console.error(`${name} must be a whole number from 0 to ${max}, got "${raw}"`);
+    process.exit(2);
+  }
+  return value;
+}
+
+async function main() {
+  const port = wholeNumber('PORT', process.env.PORT, 8080, 65535);
+  const host = process.env.HOST || '127.0.0.1';
+  const app = await buildServer({
+    dataDir: path.resolve(repoRoot, process.env.DATA_DIR || 'data'),
+    webDir: path.resolve(repoRoot, process.env.WEB_DIR || 'dist'),
+    latencyMs: wholeNumber('LATENCY_MS', process.env.LATENCY_MS, 0, 600_000),
+  });
+
+  let stopping = false;
+  const stop = async (signal: NodeJS.Signals) => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    try {
+      await app.close();
+      process.exit(0);
+    } catch (error) {
+      console.error(`Stopping on ${signal} failed:`, error);
+      process.exit(1);
+    }
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  console.log(`Kelvara reference backend: http://${shownHost}:${actualPort}/`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
