@@ -1,0 +1,478 @@
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from './app';
+import { backendScope, defineEndpoint, registerBackendRoute } from './backendRoute';
+import { openStore } from './db';
+import { renderPicture } from './pictures';
+
+// Drawing is tested with the artwork; the media route only needs PNG bytes or null from it.
+jest.mock('./pictures', () => ({
+  renderPicture: jest.fn((_kind: string, id: string) =>
+    /^\d+$/.test(id) ? Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) : null,
+  ),
+}));
+
+const PROVIDERS = [
+  'Pragmatic Play',
+  'Pocket Game Soft',
+  'Micro Gaming',
+  'RTG',
+  'Spade Gaming',
+  'CQ9 Gaming',
+  'Joker',
+  'Habanero',
+];
+const DEVICE = {
+  deviceID: 'a1b2c3',
+  manufacturer: 'Samsung',
+  model: 'SM-A525F',
+  product: 'a52qnsxx',
+  displaySize: '1080x2400',
+  androidVersion: '13',
+  androidSDK: '33',
+  tokenFCM: 'token-1',
+};
+
+type Answer = Record<string, Record<string, string>[]>;
+
+const tempDirs: string[] = [];
+function tempDir() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-server-'));
+  tempDirs.push(dir);
+  return dir;
+}
+afterAll(() => tempDirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+function form(fields: Record<string, string>) {
+  return new URLSearchParams(fields).toString();
+}
+
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  bytes: Buffer;
+}
+
+/** Started on port 0; the tests talk plain HTTP so they can set Host and send raw bodies. */
+async function start(options: { webDir?: string; dataDir?: string; latencyMs?: number } = {}) {
+  const { dataDir = tempDir(), webDir = tempDir(), latencyMs } = options;
+  return listen(await buildServer({ dataDir, webDir, latencyMs }));
+}
+
+async function listen(app: FastifyInstance) {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+
+  const send = (method: string, url: string, headers: Record<string, string> = {}, body?: string) =>
+    new Promise<Reply>((resolve, reject) => {
+      const request = http.request({ host: '127.0.0.1', port, method, path: url, headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: bytes.toString('utf8'), bytes });
+        });
+      });
+      request.on('error', reject);
+      request.end(body);
+    });
+
+  const post = (endpoint: string, body: Record<string, string> | string, headers: Record<string, string> = {}) =>
+    send(
+      'POST',
+      `/api/${endpoint}`,
+      { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
+      typeof body === 'string' ? body : form(body),
+    );
+
+  /** A successful answer of the demo website. */
+  const answer = async (endpoint: string, fields: Record<string, string> = {}) => {
+    const reply = await post(endpoint, { websiteID: '1', ...fields });
+    expect(reply.status).toBe(200);
+    return JSON.parse(reply.body) as Answer;
+  };
+
+  return { app, port, origin: `http://127.0.0.1:${port}`, send, post, answer };
+}
+
+type Server = Awaited<ReturnType<typeof listen>>;
+
+describe('backend endpoints', () => {
+  let server: Server;
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server.app.close());
+
+  it.each([
+    ['rtpConfig', 'rtpConfig', {}, 1],
+    ['rtp_device', 'status', DEVICE, undefined],
+    ['getRtp', 'images', { category: 'Joker' }, 30],
+    ['detailRtp', 'images', { id: '101' }, 1],
+    ['rtp_banner', 'banners', {}, 3],
+    ['getRtpPartner', 'partners', {}, 5],
+    ['rtp_tournament', 'tournament', {}, 1],
+    ['analytics', 'analytic', { username: 'gacor88', category: 'Joker' }, 2],
+  ])('%s answers JSON under "%s" with text values only', async (endpoint, key, fields, count) => {
+    const reply = await server.post(endpoint, { websiteID: '1', ...fields });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    const body = JSON.parse(reply.body);
+    const records: unknown[] = count === undefined ? [body] : body[key];
+    expect(records).toHaveLength(count ?? 1);
+    if (count === undefined) expect(body[key]).toBe('ok');
+    for (const record of records) {
+      for (const value of Object.values(record as object)) expect(typeof value).toBe('string');
+    }
+  });
+
+  it.each([
+    ['no websiteID', 400, 'getRtp', form({ category: 'Joker' })],
+    ['websiteID given twice', 400, 'getRtp', 'websiteID=1&websiteID=1&category=Joker'],
+    ['an unknown website', 202, 'getRtp', form({ websiteID: '2', category: 'Joker' })],
+    ['an unknown website', 202, 'rtp_banner', form({ websiteID: '2' })],
+    ['an unknown website', 202, 'rtp_device', form({ websiteID: '2', ...DEVICE })],
+    ['a websiteID with a space', 202, 'rtpConfig', form({ websiteID: ' 1' })],
+  ])('answers %s with %i on %s', async (_case, status, endpoint, body) => {
+    const reply = await server.post(endpoint, body);
+    expect(reply.status).toBe(status);
+    if (status === 202) expect(JSON.parse(reply.body)).toEqual({});
+  });
+
+  it.each([
+    ['getRtp', { category: 'Unknown Provider' }],
+    ['getRtp', { category: 'pragmatic play' }],
+    ['getRtp', { category: '' }],
+    ['detailRtp', { id: '999999' }],
+    ['detailRtp', { id: '101 ' }],
+    ['analytics', { username: 'nobody', category: 'Joker' }],
+    ['analytics', { username: ' gacor88', category: 'Joker' }],
+    ['analytics', { username: 'GACOR88', category: 'Joker' }],
+  ])('%s answers 202 {} for %j', async (endpoint, fields) => {
+    const reply = await server.post(endpoint, { websiteID: '1', ...fields });
+    expect(reply.status).toBe(202);
+    expect(JSON.parse(reply.body)).toEqual({});
+  });
+
+  const withoutToken = Object.entries(DEVICE).filter(([name]) => name !== 'tokenFCM');
+  it.each([
+    ['a JSON body', 'getRtp', 'application/json', JSON.stringify({ websiteID: '1', category: 'Joker' })],
+    ['a text body', 'getRtp', 'text/plain', 'websiteID=1&category=Joker'],
+    ['a broken percent escape', 'getRtp', 'application/x-www-form-urlencoded', 'websiteID=1&category=%E0%A4'],
+    ['a missing required field', 'getRtp', 'application/x-www-form-urlencoded', 'websiteID=1'],
+    ['a required field given twice', 'getRtp', 'application/x-www-form-urlencoded', 'websiteID=1&category=RTG&category=Joker'],
+    ['a device without token', 'rtp_device', 'application/x-www-form-urlencoded', form({ websiteID: '1', ...Object.fromEntries(withoutToken) })],
+  ])('answers 4xx, not a crash, for %s', async (_case, endpoint, contentType, body) => {
+    const reply = await server.post(endpoint, body, { 'content-type': contentType });
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.status).toBeLessThan(500);
+  });
+
+  it('answers 404 for unknown endpoints and a CORS preflight for known ones', async () => {
+    expect((await server.post('getRtpX', { websiteID: '1' })).status).toBe(404);
+    expect((await server.send('GET', '/api/rtpConfig')).status).toBe(404);
+
+    const preflight = await server.send('OPTIONS', '/api/getRtp', {
+      origin: 'http://localhost:8081',
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'content-type',
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(preflight.headers['access-control-allow-methods']).toContain('POST');
+    expect(preflight.headers['access-control-allow-headers']).toContain('content-type');
+  });
+
+  it('builds absolute URLs from the Host header', async () => {
+    const reply = await server.post('rtpConfig', { websiteID: '1' }, { host: '10.0.2.2:9123' });
+    expect(JSON.parse(reply.body)).toEqual({
+      rtpConfig: [
+        {
+          Logo_Website: 'http://10.0.2.2:9123/media/logo/1.png',
+          Banner_Tournament_OP: 'http://10.0.2.2:9123/media/tournament-open/1.png',
+          Banner_Tournament_CL: 'http://10.0.2.2:9123/media/tournament-closed/1.png',
+          URL_Login: 'http://10.0.2.2:9123/site/login',
+          URL_Register: 'http://10.0.2.2:9123/site/register',
+          URL_Alternatif_1: 'http://10.0.2.2:9123/site/alternatif',
+          URL_LiveChat: 'http://10.0.2.2:9123/site/livechat',
+          URL_Whatsapp: 'http://10.0.2.2:9123/site/whatsapp',
+        },
+      ],
+      website: 'Kelvara88',
+    });
+  });
+
+  it('serves pictures as cached PNGs, drawing each one once', async () => {
+    const { images } = await server.answer('getRtp', { category: 'RTG' });
+    expect(images[0].Img).toBe(`${server.origin}/media/game/${images[0].ID}.png`);
+    const path = new URL(images[0].Img).pathname;
+    const calls = jest.mocked(renderPicture).mock.calls.length;
+    for (let i = 0; i < 2; i++) {
+      const picture = await server.send('GET', path);
+      expect(picture.status).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/png');
+      expect(picture.headers['cache-control']).toContain('max-age=31536000');
+      expect(picture.bytes.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    }
+    expect(jest.mocked(renderPicture).mock.calls.slice(calls)).toEqual([['game', images[0].ID]]);
+  });
+
+  it.each(['/media/game/101.jpg', '/media/poster/1.png', '/media/game/abc.png', '/media/game/..%2F1.png'])(
+    'answers 404 for the picture %s',
+    async (url) => {
+      expect((await server.send('GET', url)).status).toBe(404);
+    },
+  );
+});
+
+describe('an endpoint taking JSON', () => {
+  let server: Server;
+  beforeAll(async () => {
+    const store = openStore(tempDir());
+    const app = Fastify();
+    app.addHook('onClose', async () => store.close());
+    const echo = defineEndpoint({ name: 'echo', body: 'json', fields: ['text'], handle: ({ fields }) => ({ text: fields.text }) });
+    await app.register(
+      async (api) => {
+        await backendScope(api, { latencyMs: 0 });
+        registerBackendRoute(api, store, echo);
+      },
+      { prefix: '/api' },
+    );
+    server = await listen(app);
+  });
+  afterAll(() => server.app.close());
+
+  it.each([
+    [200, JSON.stringify({ websiteID: '1', text: 'Halo' }), 'application/json'],
+    [400, JSON.stringify({ websiteID: '1', text: 5 }), 'application/json'],
+    [400, JSON.stringify(['websiteID', '1']), 'application/json'],
+    [400, '{"websiteID":', 'application/json'],
+    [415, form({ websiteID: '1', text: 'Halo' }), 'application/x-www-form-urlencoded'],
+  ])('answers %i for %s', async (status, body, contentType) => {
+    const reply = await server.post('echo', body, { 'content-type': contentType });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(JSON.parse(reply.body)).toEqual({ text: 'Halo' });
+  });
+});
+
+describe('seeded demo data', () => {
+  let server: Server;
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server.app.close());
+
+  it('lists every provider with unique game ids and the percentages the screens rely on', async () => {
+    const lists = await Promise.all(PROVIDERS.map((category) => server.answer('getRtp', { category })));
+    const games = lists.flatMap((list) => list.images);
+    lists.forEach((list) => expect(list.images.length).toBeGreaterThanOrEqual(30));
+    expect(lists[PROVIDERS.indexOf('Micro Gaming')].images).toHaveLength(1000);
+    expect(new Set(games.map((g) => g.ID)).size).toBe(games.length);
+    for (const g of games) {
+      expect(g.Percentage).toMatch(/^\d+(\.\d+)?$/);
+      expect(g.Img).toBe(`${server.origin}/media/game/${g.ID}.png`);
+    }
+
+    const [pragmatic] = lists;
+    const habanero = lists[PROVIDERS.indexOf('Habanero')];
+    expect(pragmatic.images.slice(0, 10)).toEqual(
+      ['85', '25', '31', '71', '87.25', '95.5', '30.99', '55', '100', '12'].map((Percentage, i) => ({
+        ID: String(101 + i),
+        Img: `${server.origin}/media/game/${101 + i}.png`,
+        Percentage,
+      })),
+    );
+    expect(habanero.images.slice(0, 2).map((g) => g.Percentage)).toEqual(['66', '92.5']);
+    expect(habanero.images[0].ID).not.toBe('101');
+
+    for (const list of lists) {
+      const values = list.images.map((g) => Number(g.Percentage));
+      expect(values.some((v) => v < 31)).toBe(true);
+      expect(values.some((v) => v > 31 && v < 71)).toBe(true);
+      expect(values.some((v) => v > 71)).toBe(true);
+      expect(list.images.map((g) => g.Percentage)).toEqual(expect.arrayContaining(['31', '71']));
+    }
+  });
+
+  it('answers the same list on every call', async () => {
+    const first = await server.answer('getRtp', { category: 'Spade Gaming' });
+    expect(await server.answer('getRtp', { category: 'Spade Gaming' })).toEqual(first);
+  });
+
+  it('gives each game its step counts and provider', async () => {
+    expect((await server.answer('detailRtp', { id: '101' })).images).toEqual([
+      { Category: 'Pragmatic Play', Spin_Langkah_1: '20', Spin_Langkah_2: '35', Spin_Langkah_3: '50' },
+    ]);
+    expect((await server.answer('detailRtp', { id: '102' })).images[0].Spin_Langkah_1).toBe('05');
+
+    const habaneroFirst = (await server.answer('getRtp', { category: 'Habanero' })).images[0];
+    const detail = (await server.answer('detailRtp', { id: habaneroFirst.ID })).images[0];
+    expect(detail.Category).toBe('Habanero');
+    for (const step of ['Spin_Langkah_1', 'Spin_Langkah_2', 'Spin_Langkah_3']) expect(detail[step]).toMatch(/^\d+$/);
+  });
+
+  it('serves banners, partners with two missing pictures, and the current tournament', async () => {
+    expect((await server.answer('rtp_banner')).banners[1]).toEqual({
+      Image_Banner: `${server.origin}/media/banner/2.png`,
+      Url: `${server.origin}/site/promo/2`,
+    });
+
+    const partners = (await server.answer('getRtpPartner')).partners;
+    expect(partners.filter((p) => p.Image === '')).toHaveLength(2);
+    expect(partners.map((p) => p.Url)).toEqual([1, 2, 3, 4, 5].map((n) => `${server.origin}/site/partner/${n}`));
+
+    const [tournament] = (await server.answer('rtp_tournament')).tournament;
+    expect(tournament).toMatchObject({
+      Periode_Start: '2026-12-01',
+      Periode_End: '2026-12-31',
+      TournamentType: 'TurnOver',
+      Rank1: 'gacor***88',
+      TurnOver1: '1523450000.50',
+      CDate: '2026-12-19 21:30:00',
+    });
+    const ranks = Array.from({ length: 10 }, (_, i) => tournament[`Rank${i + 1}`]);
+    const turnovers = Array.from({ length: 10 }, (_, i) => Number(tournament[`TurnOver${i + 1}`]));
+    expect(ranks).toEqual(Array.from({ length: 10 }, () => expect.stringMatching(/^\w+\*\*\*\w+$/)));
+    expect(turnovers).toEqual([...turnovers].sort((a, b) => b - a));
+    expect(turnovers.every((t) => t > 0)).toBe(true);
+  });
+
+  it('answers analytics per exact username and echoes the category, decoded as UTF-8', async () => {
+    const records = (await server.answer('analytics', { username: 'gacor88', category: 'Slot Café' })).analytic;
+    expect(records).toHaveLength(2);
+    expect(records[0]).toEqual({
+      Username: 'gacor88',
+      Category: 'Slot Café',
+      Image: `${server.origin}/media/game/101.png`,
+      Percentage: '85',
+      PlayTimes_1: '00:00 - 03:00',
+      PlayTimes_2: '06:00 - 09:00',
+      PlayTimes_3: '12:00 - 15:00',
+      PlayTimes_4: '18:00 - 21:00',
+      Pattern_Slot_Flag_1: '1',
+      Pattern_Slot_Flag_2: '0',
+      Pattern_Slot_Flag_3: '1',
+      Bet_1: '200',
+      Bet_2: '400',
+      Bet_3: '600',
+      Bet_4: '800',
+    });
+    expect((await server.answer('analytics', { username: 'budi123', category: 'RTG' })).analytic).toEqual([
+      expect.objectContaining({ Username: 'budi123', Category: 'RTG' }),
+    ]);
+  });
+});
+
+describe('data kept across restarts', () => {
+  it('stores each registration and does not seed again on the next start', async () => {
+    const dataDir = tempDir();
+    let server = await start({ dataDir });
+    expect((await server.answer('rtp_device', DEVICE)).status).toBe('ok');
+    await server.app.close();
+
+    // Change seeded data behind the server's back: seeding again would bring the banner back.
+    const file = path.join(dataDir, 'kelvara.sqlite');
+    const db = new Database(file);
+    db.prepare('DELETE FROM banners WHERE position = 3').run();
+    db.close();
+
+    server = await start({ dataDir });
+    expect((await server.answer('rtp_banner')).banners).toHaveLength(2);
+    await server.answer('rtp_device', { ...DEVICE, tokenFCM: 'token-2' });
+    await server.app.close();
+
+    const check = new Database(file, { readonly: true });
+    const rows = check.prepare('SELECT device_id, model, token_fcm, received_at FROM device_registrations ORDER BY id').all();
+    check.close();
+    const receivedAt = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d/);
+    expect(rows).toEqual([
+      { device_id: 'a1b2c3', model: 'SM-A525F', token_fcm: 'token-1', received_at: receivedAt },
+      { device_id: 'a1b2c3', model: 'SM-A525F', token_fcm: 'token-2', received_at: receivedAt },
+    ]);
+  });
+});
+
+describe('latency setting', () => {
+  const LATENCY_MS = 150;
+  let server: Server;
+  beforeAll(async () => {
+    server = await start({ latencyMs: LATENCY_MS });
+  });
+  afterAll(() => server.app.close());
+
+  it.each([
+    ['an answer', { websiteID: '1', category: 'Pragmatic Play' }, 200],
+    ['a refusal', { category: 'Pragmatic Play' }, 400],
+  ])('delays %s by at least the latency', async (_case, fields, status) => {
+    const started = performance.now();
+    const reply = await server.post('getRtp', fields);
+    // Node timers may fire up to a millisecond early.
+    expect(performance.now() - started).toBeGreaterThanOrEqual(LATENCY_MS - 1);
+    expect(reply.status).toBe(status);
+  });
+});
+
+describe('web app and demo pages', () => {
+  let built: Server;
+  let unbuilt: Server;
+  beforeAll(async () => {
+    const webDir = tempDir();
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<div id="root"></div>');
+    fs.mkdirSync(path.join(webDir, 'assets'));
+    fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
+    built = await start({ webDir });
+    unbuilt = await start();
+  });
+  afterAll(async () => {
+    await built.app.close();
+    await unbuilt.app.close();
+  });
+
+  it.each([
+    ['/', 200, '<div id="root">'],
+    ['/pola/101?tab=1', 200, '<div id="root">'],
+    ['/assets/app.js', 200, 'console.log(1)'],
+    ['/assets/../../etc/passwd', 200, '<div id="root">'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 200, '<div id="root">'],
+    ['/api/getRtp', 404, 'Unknown endpoint'],
+    ['/media/game', 404, 'Not found'],
+    ['/site/nothing-here', 404, 'Not found'],
+    ['/apipub/results', 404, 'Not found'],
+  ])('GET %s answers %i', async (url, status, text) => {
+    const reply = await built.send('GET', url);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toContain(text);
+  });
+
+  it('asks for a build when there is no index.html', async () => {
+    const reply = await unbuilt.send('GET', '/');
+    expect(reply.status).toBe(200);
+    expect(reply.body).toContain('npm run build');
+  });
+
+  it.each(['/site/login', '/site/register', '/site/alternatif', '/site/livechat', '/site/whatsapp', '/site/partner/4', '/site/promo/2'])(
+    'serves the demo page %s',
+    async (url) => {
+      const reply = await built.send('GET', url);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(reply.body).toMatch(/<h1>.+<\/h1>/);
+    },
+  );
+
+  it('shows the demo game symbol escaped', async () => {
+    const reply = await built.send('GET', '/gs2c/openGame.do?gameSymbol=%3Cscript%3Evs20%3C%2Fscript%3E');
+    expect(reply.status).toBe(200);
+    expect(reply.body).toContain('&#60;script&#62;vs20&#60;/script&#62;');
+    expect(reply.body).not.toContain('<script>');
+  });
+});
