@@ -5,22 +5,31 @@ import { Constants } from './Config/Constants';
 import type { Model_Config } from './Models/Model_Config';
 import { HomePage } from './Pages/HomePage';
 import { Api } from './Utility/Api';
+import { isLargeDisplay } from './Utility/deviceFacts';
 import { Icon } from './Platform/Icon';
 import { NetImage } from './Platform/NetImage';
 import { useScreen } from './Utility/Screen';
 
 type Sizes = { titleFontSize: number; logoWidthFactor: number; logoHeightFactor: number };
 
-const initialSizes: Sizes = { titleFontSize: 20, logoWidthFactor: 0.18, logoHeightFactor: 0.018 };
+const appBarSizes = {
+  initial: { titleFontSize: 20, logoWidthFactor: 0.18, logoHeightFactor: 0.018 },
+  large: { titleFontSize: 22, logoWidthFactor: 0.51, logoHeightFactor: 0.05 },
+  small: { titleFontSize: 18, logoWidthFactor: 0.51, logoHeightFactor: 0.06 },
+} satisfies Record<string, Sizes>;
 
 /** The frame around the home screen: the site's heading and logo, and the bell. */
 export function Dashboard() {
   const screen = useScreen();
   const [configs, setConfigs] = useState<Model_Config[]>([]);
-  const [sizes] = useState<Sizes>(initialSizes);
+  const [sizes, setSizes] = useState<Sizes>(appBarSizes.initial);
 
   useEffect(() => {
     Api.get_Config(screen, Constants.websiteId).then(setConfigs);
+    Api.initPlatformState().then((facts) => {
+      const large = isLargeDisplay(facts);
+      if (large !== null && screen.shown) setSizes(large ? appBarSizes.large : appBarSizes.small);
+    });
   }, [screen]);
 
   return (

@@ -1,5 +1,401 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Constants } from '../Config/Constants';
+import type { Image_prosess } from '../Models/Images_proses';
+import type { Model_Analisis } from '../Models/Model_Analisis';
+import type { Model_Config } from '../Models/Model_Config';
+import type { Model_Tournament } from '../Models/Model_Tournament';
+import type { Partner_proses } from '../Models/Partner_proses';
+import type { SlideShow_proses } from '../Models/SlideShow_proses';
+import { Icon } from '../Platform/Icon';
+import { NetImage } from '../Platform/NetImage';
+import { openUrl } from '../Platform/UrlLauncher';
+import { Api } from '../Utility/Api';
+import { isLargeDisplay } from '../Utility/deviceFacts';
+import { demoGameUrl } from '../Utility/links';
+import { navigate } from '../Utility/navigation';
+import { repeatingValue, type RepeatingValue } from '../Utility/repeating';
+import { gridCells, tileTap, type GridCell } from '../Utility/rtp';
+import { useScreen } from '../Utility/Screen';
+import { showAlertDialog } from '../Utility/Utils';
+import { BannerSlideshow } from './HomePage Content/BannerSlideshow';
+import { ClockWidget } from './HomePage Content/ClockWidget';
+import { lowrate } from './HomePage Content/LowRate';
+import { Partners } from './HomePage Content/Partners';
+import { ProviderDropdown } from './HomePage Content/ProviderDropdown';
+import { RtpTile } from './HomePage Content/RtpTile';
+import { Ticker } from './HomePage Content/Ticker';
 
+export type DisplaySizes = {
+  buttonFontSize: number;
+  buttonPadding: number;
+  lookupTitleFontSize: number;
+  gridRowSpacing: number;
+  gridColumnSpacing: number;
+  tileHeight: number;
+  tileWidth: number;
+};
+
+export const displaySizes = {
+  initial: { buttonFontSize: 16, buttonPadding: 100, lookupTitleFontSize: 18, gridRowSpacing: 20, gridColumnSpacing: 20, tileHeight: 100, tileWidth: 100 },
+  large: { buttonFontSize: 16, buttonPadding: 35, lookupTitleFontSize: 18, gridRowSpacing: 20, gridColumnSpacing: 20, tileHeight: 100, tileWidth: 100 },
+  small: { buttonFontSize: 12, buttonPadding: 25, lookupTitleFontSize: 15, gridRowSpacing: 10, gridColumnSpacing: 10, tileHeight: 150, tileWidth: 150 },
+} satisfies Record<string, DisplaySizes>;
+
+const banner = {
+  togel: require('../../assets/images/Banner_Togel.jpg') as number,
+  bola: require('../../assets/images/Banner_Bola.jpg') as number,
+  olympus: require('../../assets/images/Gate_of_Olympus.png') as number,
+  bonanza: require('../../assets/images/Sweet_Bonanza.png') as number,
+};
+
+const SCROLL_TO_TOP_MS = 500;
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** The main screen: links, banners, the username lookup and the RTP grid of the chosen provider. */
 export function HomePage() {
-  return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+  const screen = useScreen();
+  const { width } = useWindowDimensions();
+
+  // State
+  const [sizes, setSizes] = useState<DisplaySizes>(displaySizes.initial);
+  const [isVisible, setIsVisible] = useState(true);
+  const [username, setUsername] = useState('');
+  const [currentCategory, setCurrentCategory] = useState<string>('Pragmatic Play');
+  const [selectedProvider, setSelectedProvider] = useState<string | null>(null);
+  const [visibleCount, setVisibleCount] = useState(10);
+  const [isLoading, setIsLoading] = useState(false);
+  const [configs, setConfigs] = useState<Model_Config[]>([]);
+  const [tournaments, setTournaments] = useState<Model_Tournament[]>([]);
+  const [rtpItems, setRtpItems] = useState<Image_prosess[]>([]);
+  const [partners, setPartners] = useState<Partner_proses[]>([]);
+  const [slides, setSlides] = useState<SlideShow_proses[]>([]);
+  const [, setAnalysis] = useState<Model_Analisis[]>([]);
+  const controller = useRef<RepeatingValue>(null as unknown as RepeatingValue);
+  const list = useRef<FlatList<GridCell>>(null);
+  const scroll = useRef({ offset: 0, programmatic: false });
+  // Only the latest provider choice and the latest lookup may land.
+  const latestRtp = useRef(0);
+  const latestLookup = useRef(0);
+  const category = useRef(currentCategory);
+  category.current = currentCategory;
+
+  // First shown
+  useEffect(() => {
+    controller.current = repeatingValue(10, 20, 1500);
+    loadRtp('Pragmatic Play');
+    Api.getSlideShow(screen, Constants.websiteId).then(setSlides);
+    Api.getImagePartner(screen, Constants.websiteId).then(setPartners);
+    Api.get_Config(screen, Constants.websiteId).then(setConfigs);
+    Api.getTournament(screen, Constants.websiteId).then(setTournaments);
+    setIsVisible(true);
+    Api.initPlatformState().then((facts) => {
+      const large = isLargeDisplay(facts);
+      if (large !== null && screen.shown) setSizes(large ? displaySizes.large : displaySizes.small);
+    });
+    // Runs once: the home screen lives as long as the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Handlers
+  function loadRtp(provider: string) {
+    const ticket = ++latestRtp.current;
+    Api.getImageProses(screen, Constants.websiteId, provider).then((items) => {
+      if (ticket === latestRtp.current) setRtpItems(items);
+    });
+  }
+
+  const chooseProvider = (provider: string | undefined) => {
+    setSelectedProvider(provider ?? null);
+    const next = provider ?? 'Pragmatic Play';
+    setCurrentCategory(next);
+    category.current = next;
+    loadRtp(next);
+  };
+
+  const loadData = () => {
+    // Loading and loaded within one step, so one redraw.
+    setIsLoading(true);
+    setVisibleCount((count) => count + 6);
+    setIsLoading(false);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = contentOffset.y;
+    const greatest = contentSize.height - layoutMeasurement.height;
+    // scrollListener: the last 40% of the page shows more tiles.
+    if (offset >= (greatest * 60) / 100) loadData();
+    // The button shows while the user moves towards the end of the page.
+    const towardsEnd = offset > scroll.current.offset && !scroll.current.programmatic;
+    scroll.current.offset = offset;
+    setIsVisible(towardsEnd);
+  };
+
+  const scrollToTop = () => {
+    const from = scroll.current.offset;
+    const start = Date.now();
+    scroll.current.programmatic = true;
+    setIsVisible(false);
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / SCROLL_TO_TOP_MS);
+      list.current?.scrollToOffset({ offset: from * (1 - easeInOut(t)), animated: false });
+      if (t < 1) requestAnimationFrame(step);
+      else scroll.current.programmatic = false;
+    };
+    requestAnimationFrame(step);
+  };
+
+  const onTileTap = (record: Image_prosess) => {
+    const action = tileTap(record.persen);
+    if (action === 'warning') lowrate(screen, Constants.lowRtpSlotMessage, controller.current);
+    else if (action === 'pattern') navigate('TrikPola', { provider: category.current, id: record.id_rtp });
+  };
+
+  const analisa = () => {
+    if (username === '') {
+      showAlertDialog(screen, 'Silahkan mengisi username telebih dahulu !');
+      return;
+    }
+    const ticket = ++latestLookup.current;
+    Api.getAnalisis(screen, Constants.websiteId, username, category.current).then((records) => {
+      if (ticket !== latestLookup.current) return;
+      setAnalysis(records);
+      if (records.length > 0) navigate('AnalyticsPage', { records });
+      else lowrate(screen, Constants.lowRtpProviderMessage, controller.current);
+    });
+  };
+
+  const openConfig = (field: keyof Model_Config, mode: 'default' | 'external' = 'default') => {
+    if (configs.length > 0) openUrl(configs[0][field], mode);
+  };
+
+  // Drawing
+  const cellSize = (width - 40 - sizes.gridColumnSpacing) / 2;
+  const cells = gridCells(rtpItems.length, visibleCount, isLoading);
+
+  const header = (
+    <View>
+      {wrapWithStuff(<Ticker text={Constants.loginHelpMessage} style={styles.ticker} />)}
+      <View style={styles.row}>
+        <ActionButton icon="forum" label={'Live Chat 24 Jam\nKlik Disini'} fontSize={sizes.buttonFontSize} onPress={() => openConfig('url_live')} half />
+        <ActionButton icon="chatPhone" label={'WhatsApp Kami\nKlik Disini'} fontSize={sizes.buttonFontSize} onPress={() => openConfig('url_wa', 'external')} half />
+      </View>
+      <ActionButton
+        icon="rateReview"
+        label={'Kritik & Saran\nDisini'}
+        fontSize={sizes.buttonFontSize}
+        bold
+        padding={sizes.buttonPadding}
+        onPress={() => navigate('KritikSaran')}
+      />
+      {slides.length > 0 ? <BannerSlideshow slides={slides} width={width - 32} /> : null}
+      <ClockWidget />
+      <View style={styles.row}>
+        <ActionButton label="Masuk" fontSize={20} onPress={() => openConfig('url_log')} half />
+        <ActionButton label="Daftar" fontSize={20} onPress={() => openConfig('url_reg')} half />
+      </View>
+      <ActionButton label="Link Altenatif" fontSize={sizes.buttonFontSize} bold padding={sizes.buttonPadding} onPress={() => openConfig('url_altenatif_1')} />
+      <View style={styles.lookup}>
+        <Text role="heading" style={[styles.lookupTitle, { fontSize: sizes.lookupTitleFontSize }]}>
+          Ketik ID Kamu untuk Slot Gacor Hari Ini
+        </Text>
+        <View style={styles.lookupRow}>
+          <View style={styles.field}>
+            <Icon name="person" size={22} />
+            <TextInput
+              style={styles.input}
+              value={username}
+              onChangeText={setUsername}
+              placeholder="Username"
+              placeholderTextColor="#BDBDBD"
+              autoComplete="name"
+              textContentType="name"
+              autoCapitalize="words"
+              aria-label="Username"
+            />
+          </View>
+          <Pressable role="button" style={styles.analisa} onPress={analisa}>
+            <Text style={styles.buttonText}>Analisa</Text>
+          </Pressable>
+        </View>
+      </View>
+      {configs.map((_, i) => (
+        <Banner key={`togel${i}`} label="Togel" onPress={() => navigate('TogelPage')}>
+          <Image source={banner.togel} style={styles.bannerPicture} resizeMode="stretch" />
+        </Banner>
+      ))}
+      {configs.map((_, i) => (
+        <Banner key={`bola${i}`} label="Live Score" onPress={() => navigate('LiveScoreBola')}>
+          <Image source={banner.bola} style={styles.bannerPicture} resizeMode="stretch" />
+        </Banner>
+      ))}
+      {configs.map((config, i) => {
+        const open = tournaments.length > 0;
+        const uri = open ? config.Banner_Tournament_OP : config.Banner_Tournament_CL;
+        if (uri === '') return null;
+        return (
+          <Banner key={`tournament${i}`} label="Turnamen" onPress={open ? () => navigate('TournamentPage') : undefined}>
+            <NetImage uri={uri} style={styles.bannerPicture} fit="fill" label={open ? 'Turnamen dibuka' : 'Turnamen ditutup'} />
+          </Banner>
+        );
+      })}
+      <Text role="heading" style={styles.demoTitle}>
+        MAINKAN GAME DEMO
+      </Text>
+      <View style={styles.row}>
+        {[
+          { symbol: 'vs20olympgate', picture: banner.olympus, label: 'Demo Gate of Olympus' },
+          { symbol: 'vs20fruitsw', picture: banner.bonanza, label: 'Demo Sweet Bonanza' },
+        ].map((demo) => (
+          <Pressable key={demo.symbol} role="link" aria-label={demo.label} style={styles.demo} onPress={() => openUrl(demoGameUrl(demo.symbol))}>
+            <Image source={demo.picture} style={styles.demoPicture} resizeMode="stretch" />
+          </Pressable>
+        ))}
+      </View>
+      <ProviderDropdown screen={screen} value={selectedProvider ?? 'Pragmatic Play'} onChoose={chooseProvider} />
+      <View style={{ height: 10 }} />
+    </View>
+  );
+
+  const renderCell = ({ item }: { item: GridCell }) => {
+    let content: ReactNode = null;
+    if (item.kind === 'tile') content = <RtpTile record={rtpItems[item.index]} onTap={onTileTap} />;
+    else if (item.kind === 'loading') content = visibleCount < rtpItems.length && isLoading ? <ActivityIndicator color="#FFAB40" /> : null;
+    else content = <Text style={styles.noData}>No data available</Text>;
+    return <View style={[styles.cell, { width: cellSize, height: cellSize }]}>{content}</View>;
+  };
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        ref={list}
+        data={cells}
+        keyExtractor={(cell) => (cell.kind === 'tile' ? `${rtpItems[cell.index].id_rtp}:${cell.index}` : cell.kind)}
+        renderItem={renderCell}
+        numColumns={2}
+        columnWrapperStyle={{ paddingHorizontal: 20, gap: sizes.gridColumnSpacing, marginBottom: sizes.gridRowSpacing }}
+        ListHeaderComponent={header}
+        ListFooterComponent={<Partners partners={partners} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+      />
+      {isVisible ? (
+        <Pressable role="button" aria-label="Kembali ke atas" style={styles.fab} onPress={scrollToTop}>
+          <Icon name="arrowUpward" size={24} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
+
+/** A centred box 25 high with 16 of padding on the left, top and right. */
+function wrapWithStuff(element: ReactNode) {
+  return <View style={styles.framed}>{element}</View>;
+}
+
+type ActionProps = {
+  label: string;
+  fontSize: number;
+  onPress: () => void;
+  icon?: 'forum' | 'chatPhone' | 'rateReview';
+  bold?: boolean;
+  half?: boolean;
+  padding?: number;
+};
+
+function ActionButton({ label, fontSize, onPress, icon, bold, half, padding }: ActionProps) {
+  return (
+    <View style={half ? styles.half : styles.whole}>
+      <Pressable
+        role="button"
+        style={[styles.button, padding !== undefined && { paddingHorizontal: padding, paddingVertical: 10 }]}
+        onPress={onPress}
+      >
+        {icon ? <Icon name={icon} size={22} color="#000000" /> : null}
+        <Text style={[styles.buttonText, { fontSize, fontWeight: bold ? 'bold' : 'normal' }]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Banner({ children, label, onPress }: { children: ReactNode; label: string; onPress?: () => void }) {
+  return (
+    <Pressable role={onPress ? 'link' : 'img'} aria-label={label} disabled={!onPress} style={styles.banner} onPress={onPress}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  framed: { height: 25 + 16, paddingLeft: 16, paddingTop: 16, paddingRight: 16, justifyContent: 'center' },
+  ticker: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 20 },
+  row: { flexDirection: 'row' },
+  half: { flex: 1, padding: 8 },
+  whole: { alignItems: 'center', padding: 8 },
+  button: {
+    backgroundColor: '#FFAB40',
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonText: { color: '#000000', textAlign: 'center' },
+  lookup: { paddingHorizontal: 16, paddingVertical: 12 },
+  lookupTitle: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  lookupRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 20 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderColor: '#FFFFFF',
+    borderWidth: 1,
+    borderRadius: 30,
+    paddingHorizontal: 14,
+    gap: 8,
+    height: 50,
+  },
+  input: { flex: 1, color: '#FFFFFF', fontSize: 16, height: '100%' },
+  analisa: { backgroundColor: '#FFAB40', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 12 },
+  banner: { marginHorizontal: 16, marginVertical: 8, aspectRatio: 8 / 3, borderRadius: 10, overflow: 'hidden' },
+  bannerPicture: { width: '100%', height: '100%' },
+  demoTitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 12 },
+  demo: { flex: 1, aspectRatio: 1.25, padding: 8 },
+  demoPicture: { width: '100%', height: '100%', borderRadius: 10 },
+  cell: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  noData: { color: '#FFFFFF', textAlign: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FFAB40',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});

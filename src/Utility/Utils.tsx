@@ -5,7 +5,10 @@ import type { Screen } from './Screen';
 
 // The app's message area: snack bars and dialogs drawn over every screen, at the root.
 
-type Dialog = { id: number; render: (close: () => void) => ReactNode };
+/** Centred with a dimmed ground, or a menu at a point with a clear one. */
+export type Placement = 'center' | { left: number; top: number };
+
+type Dialog = { id: number; render: (close: () => void) => ReactNode; placement: Placement };
 
 type Overlay = { snacks: { id: number; message: string }[]; dialogs: Dialog[] };
 
@@ -27,12 +30,15 @@ export function showSnackBar(screen: Screen, message: string): void {
 }
 
 /** A modal dialog over everything; a tap outside closes it. Returns its closer. */
-export function showDialog(screen: Screen, render: Dialog['render']): () => void {
+export function showDialog(screen: Screen, render: Dialog['render'], placement: Placement = 'center'): () => void {
   if (!screen.shown) return () => {};
   const id = nextId++;
-  const close = () => update((o) => ({ ...o, dialogs: o.dialogs.filter((d) => d.id !== id) }));
-  update((o) => ({ ...o, dialogs: [...o.dialogs, { id, render }] }));
-  return close;
+  update((o) => ({ ...o, dialogs: [...o.dialogs, { id, render, placement }] }));
+  return () => closeDialog(id);
+}
+
+function closeDialog(id: number): void {
+  update((o) => ({ ...o, dialogs: o.dialogs.filter((d) => d.id !== id) }));
 }
 
 /** The message as the dialog's title and "OK", which closes `popCount` routes: the dialog first. */
@@ -86,7 +92,7 @@ export function Overlays() {
   useEffect(() => {
     if (!top) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      update((o) => ({ ...o, dialogs: o.dialogs.filter((d) => d.id !== top.id) }));
+      closeDialog(top.id);
       return true;
     });
     return () => sub.remove();
@@ -95,20 +101,27 @@ export function Overlays() {
   return (
     <>
       {dialogs.map((dialog) => {
-        const close = () => update((o) => ({ ...o, dialogs: o.dialogs.filter((d) => d.id !== dialog.id) }));
+        const close = () => closeDialog(dialog.id);
+        const centred = dialog.placement === 'center';
         return (
           <View key={dialog.id} style={StyleSheet.absoluteFill}>
             <Pressable
-              style={[StyleSheet.absoluteFill, styles.barrier]}
+              style={[StyleSheet.absoluteFill, centred && styles.barrier]}
               onPress={close}
               accessibilityLabel="Tutup"
               testID="dialog-barrier"
             />
-            <View style={styles.dialogPlace} pointerEvents="box-none">
-              <View role="dialog" aria-modal style={styles.dialog}>
+            {centred ? (
+              <View style={styles.dialogPlace} pointerEvents="box-none">
+                <View role="dialog" aria-modal style={styles.dialog}>
+                  {dialog.render(close)}
+                </View>
+              </View>
+            ) : (
+              <View role="menu" style={[styles.menu, dialog.placement as object]}>
                 {dialog.render(close)}
               </View>
-            </View>
+            )}
           </View>
         );
       })}
@@ -126,6 +139,7 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   dialogPlace: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 40 },
   dialog: { backgroundColor: '#000000', borderRadius: 12, maxWidth: 560, width: '100%', overflow: 'hidden' },
+  menu: { position: 'absolute', elevation: 8 },
   alert: { backgroundColor: '#424242', padding: 24 },
   alertTitle: { color: '#FFFFFF', fontSize: 20, marginBottom: 20 },
   alertButton: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },

@@ -1,0 +1,85 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import type { SlideShow_proses } from '../../Models/SlideShow_proses';
+import { NetImage } from '../../Platform/NetImage';
+
+const ADVANCE_MS = 3000;
+const ANIMATION_MS = 350;
+const HEIGHT = 200;
+
+/**
+ * Pages without end: page n shows slide n mod the number of slides. Every 3 s the band
+ * moves on one page; a drag moves it by hand.
+ */
+export function BannerSlideshow({ slides, width }: { slides: SlideShow_proses[]; width: number }) {
+  const [currentPage, setCurrentPage] = useState(0);
+  const current = useRef(0);
+  const position = useRef(new Animated.Value(0)).current; // in pages
+  const settled = useRef(0);
+  const widthRef = useRef(width);
+  widthRef.current = width;
+
+  const reach = (page: number, duration: number, easing: (t: number) => number) => {
+    Animated.timing(position, { toValue: page, duration, easing, useNativeDriver: false }).start(({ finished }) => {
+      if (!finished) return;
+      settled.current = page;
+      current.current = page;
+      setCurrentPage(page);
+    });
+  };
+
+  useEffect(() => {
+    const timer = setInterval(() => reach(current.current + 1, ANIMATION_MS, Easing.in(Easing.ease)), ADVANCE_MS);
+    return () => clearInterval(timer);
+    // The timer lives as long as the slideshow; it reads the page through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => position.stopAnimation((value) => (settled.current = value)),
+        onPanResponderMove: (_, g) => position.setValue(Math.max(0, settled.current - g.dx / widthRef.current)),
+        onPanResponderRelease: (_, g) => {
+          const moved = settled.current - g.dx / widthRef.current - g.vx * 0.2;
+          reach(Math.max(0, Math.round(moved)), 250, Easing.out(Easing.ease));
+        },
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const count = slides.length;
+  const pages = [currentPage - 1, currentPage, currentPage + 1, currentPage + 2].filter((page) => page >= 0);
+  const translateX = Animated.multiply(position, -width);
+
+  return (
+    <View style={[styles.band, { width }]} {...pan.panHandlers} aria-label="Banner" role="region">
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+        {pages.map((page) => (
+          <View key={page} style={[styles.page, { width, left: page * width }]}>
+            <NetImage uri={slides[page % count].image} style={styles.picture} fit="scale-down" label={`Slide ${(page % count) + 1}`} />
+          </View>
+        ))}
+      </Animated.View>
+      <View style={styles.dots} pointerEvents="none">
+        {slides.map((_, i) => (
+          <View
+            key={i}
+            testID={i === currentPage % count ? 'dot-active' : 'dot'}
+            style={[styles.dot, { backgroundColor: i === currentPage % count ? '#2196F3' : '#9E9E9E' }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: HEIGHT, alignSelf: 'center', overflow: 'hidden', marginVertical: 8 },
+  page: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+});

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GifFrame } from '../../Utility/GifFrame';
+import type { RepeatingValue } from '../../Utility/repeating';
+import type { Screen } from '../../Utility/Screen';
+import { showDialog } from '../../Utility/Utils';
+
+const bunny = require('../../../assets/icon/bunny.gif') as number;
+
+/** The frame number the controller stands at, following it as it runs. */
+function useFrame(controller: RepeatingValue): number {
+  const [frame, setFrame] = useState(() => Math.floor(controller.value()));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const msPerUnit = controller.periodMs / (controller.to - controller.from);
+    const follow = () => {
+      const value = controller.value();
+      setFrame(Math.floor(value));
+      // Wake at the next whole value, when the frame changes.
+      timer = setTimeout(follow, Math.max(1, (Math.floor(value) + 1 - value) * msPerUnit));
+    };
+    follow();
+    return () => clearTimeout(timer);
+  }, [controller]);
+  return frame;
+}
+
+function LowRateWarning({ message, controller, close }: { message: string; controller: RepeatingValue; close: () => void }) {
+  const frame = useFrame(controller);
+  return (
+    <View style={styles.box}>
+      <GifFrame source={bunny} frame={frame} style={styles.picture} label="Peringatan" />
+      <Text style={styles.message}>{message}</Text>
+      <Pressable role="button" style={styles.button} onPress={close}>
+        <Text style={styles.buttonText}>Close</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The low-rate warning: the animated picture, the message and "Close". */
+export function lowrate(screen: Screen, message: string, controller: RepeatingValue): void {
+  showDialog(screen, (close) => <LowRateWarning message={message} controller={controller} close={close} />);
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000000', alignItems: 'center', paddingTop: 24 },
+  picture: { width: 160 },
+  message: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center', marginTop: 30, paddingHorizontal: 16 },
+  button: { margin: 16, marginTop: 32, backgroundColor: '#FFAB40', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonText: { color: '#000000', fontWeight: 'bold' },
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Partner_proses } from '../../Models/Partner_proses';
+import { NetImage } from '../../Platform/NetImage';
+import { openUrl } from '../../Platform/UrlLauncher';
+
+/** "Partner Kami" and one grey box per partner, each opening its link. */
+export function Partners({ partners }: { partners: Partner_proses[] }) {
+  const anyPicture = partners.some((partner) => partner.image !== '');
+  return (
+    <View>
+      {anyPicture ? (
+        <Text role="heading" style={styles.heading}>
+          Partner Kami
+        </Text>
+      ) : null}
+      <View style={styles.list}>
+      {partners.map((partner, i) => (
+        <Pressable
+          key={i}
+          role="link"
+          aria-label={`Partner ${i + 1}`}
+          style={styles.box}
+          onPress={() => openUrl(partner.url)}
+        >
+          {partner.image !== '' ? <NetImage uri={partner.image} style={styles.picture} fit="scale-down" /> : null}
+        </Pressable>
+      ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 24, marginHorizontal: 20, marginVertical: 10 },
+  list: { paddingHorizontal: 20 },
+  box: {
+    height: 100,
+    maxWidth: 500,
+    width: '100%',
+    alignSelf: 'center',
+    marginBottom: 10,
+    borderRadius: 30,
+    overflow: 'hidden',
+    backgroundColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%' },
+});
