@@ -84,7 +84,8 @@ export async function request<T>(screen: Screen | null, op: Operation<T>, fields
     outcome = op.status.failure;
     result = op.empty;
   }
-  if (typeof outcome === 'object' && screen) showSnackBar(screen, outcome.message);
+  // A closed screen gets no report.
+  if (typeof outcome === 'object' && screen?.shown) showSnackBar(screen, outcome.message);
   return deliverTo(screen, result);
 }
 

@@ -1,0 +1,143 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Constants } from '../Config/Constants';
+import { Model_Config } from '../Models/Model_Config';
+import { Partner_proses } from '../Models/Partner_proses';
+import { recordsUnder, request, standardStatus, unreadStatus, type Operation } from './request';
+import { showSnackBar } from './Utils';
+
+jest.mock('./Utils', () => ({ showSnackBar: jest.fn() }));
+const snack = showSnackBar as jest.Mock;
+
+type Answer = { status: number; type?: string; body: string | Buffer };
+let answer: Answer;
+let received: { body: string; type: string | undefined }[] = [];
+let server: Server;
+let base: string;
+
+// The app's runtime swaps in its own fetch under jest; these tests speak real HTTP.
+const realFetch = global.fetch;
+beforeAll(async () => {
+  global.fetch = jest.requireActual('node-fetch');
+  server = createServer((req: IncomingMessage, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      received.push({ body: Buffer.concat(chunks).toString('utf8'), type: req.headers['content-type'] });
+      res.writeHead(answer.status, answer.type ? { 'Content-Type': answer.type } : {});
+      res.end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+afterAll(() => {
+  global.fetch = realFetch;
+  return new Promise((resolve) => server.close(resolve));
+});
+beforeEach(() => {
+  received = [];
+  snack.mockClear();
+});
+
+const shown = { shown: true };
+const json = 'application/json; charset=utf-8';
+const partners = (url = base): Operation<Partner_proses[]> => ({
+  url,
+  read: recordsUnder('partners', Partner_proses),
+  empty: [],
+  status: standardStatus,
+});
+
+describe('the standard status rules', () => {
+  const good = JSON.stringify({ partners: [{ Image: 'a.png', Url: 'https://x/1', extra: 1 }, { Image: '', Url: 'u' }] });
+  it.each<[string, Answer, Partner_proses[], string | null]>([
+    ['200 with clean records', { status: 200, type: json, body: good }, [{ image: 'a.png', url: 'https://x/1' }, { image: '', url: 'u' }], null],
+    ['202: nothing for the request', { status: 202, type: json, body: '{}' }, [], null],
+    ['500', { status: 500, type: json, body: good }, [], Constants.generalErrorMessage],
+    ['404 with an HTML page', { status: 404, type: 'text/html', body: '<h1>x</h1>' }, [], Constants.generalErrorMessage],
+    ['a body that is not JSON', { status: 200, type: json, body: 'oops' }, [], Constants.generalErrorMessage],
+    ['the key missing', { status: 200, type: json, body: '{"banners":[]}' }, [], Constants.generalErrorMessage],
+    ['the key not a list', { status: 200, type: json, body: '{"partners":{}}' }, [], Constants.generalErrorMessage],
+    ['one element with a null', { status: 200, type: json, body: '{"partners":[{"Image":"a","Url":"b"},{"Image":null,"Url":"c"}]}' }, [], Constants.generalErrorMessage],
+    ['one element with a number', { status: 200, type: json, body: '{"partners":[{"Image":"a","Url":5}]}' }, [], Constants.generalErrorMessage],
+    ['an element that is not an object', { status: 200, type: json, body: '{"partners":["a"]}' }, [], Constants.generalErrorMessage],
+  ])('%s', async (_, given, records, message) => {
+    answer = given;
+    await expect(request(shown, partners(), { websiteID: '1' })).resolves.toEqual(records);
+    expect(snack.mock.calls).toEqual(message ? [[shown, message]] : []);
+  });
+
+  it('reports a connection that cannot be made', async () => {
+    await expect(request(shown, partners('http://127.0.0.1:1/'), { websiteID: '1' })).resolves.toEqual([]);
+    expect(snack).toHaveBeenCalledWith(shown, Constants.generalErrorMessage);
+  });
+});
+
+it('posts the fields as a UTF-8 form, in order', async () => {
+  answer = { status: 202, body: '' };
+  await request(shown, partners(), { websiteID: '1', username: 'budi & ani', category: 'Pragmatic Play', note: 'Café+' });
+  expect(received).toEqual([
+    {
+      type: 'application/x-www-form-urlencoded; charset=utf-8',
+      body: 'websiteID=1&username=budi+%26+ani&category=Pragmatic+Play&note=Caf%C3%A9%2B',
+    },
+  ]);
+});
+
+describe('decoding the body by its Content-Type', () => {
+  const site = (name: Buffer) =>
+    Buffer.concat([
+      Buffer.from('{"website":"'),
+      name,
+      Buffer.from(
+        '","rtpConfig":[{"Logo_Website":"","Banner_Tournament_OP":"","Banner_Tournament_CL":"","URL_Login":"","URL_Register":"","URL_Alternatif_1":"","URL_LiveChat":"","URL_Whatsapp":""}]}',
+      ),
+    ]);
+  const config: Operation<Model_Config[]> = { url: '', read: recordsUnder('rtpConfig', Model_Config), empty: [], status: standardStatus };
+
+  it.each([
+    ['no charset, valid UTF-8', 'application/json', Buffer.from('Situs Café ✓', 'utf8'), 'Situs Café ✓'],
+    ['no charset, not UTF-8: ISO-8859-1', 'application/json', Buffer.from([0x43, 0x61, 0x66, 0xe9]), 'Café'],
+    ['named ISO-8859-1: byte n is code point n', 'application/json; charset=ISO-8859-1', Buffer.from([0x80, 0xe9]), '\u0080é'],
+    ['named UTF-8', 'application/json; charset="utf-8"', Buffer.from('Rp 1.000 ✓', 'utf8'), 'Rp 1.000 ✓'],
+  ])('%s', async (_, type, name, website) => {
+    answer = { status: 200, type, body: site(name) };
+    const [record] = await request(shown, { ...config, url: base }, { websiteID: '1' });
+    expect(record.website).toBe(website);
+  });
+});
+
+describe('operations that deviate', () => {
+  it('a request whose answer is not read ignores every status but reports a failure on the way', async () => {
+    const op: Operation<undefined> = { url: base, empty: undefined, status: unreadStatus };
+    answer = { status: 500, body: 'broken' };
+    await expect(request(shown, op, { websiteID: '1' })).resolves.toBeUndefined();
+    expect(snack).not.toHaveBeenCalled();
+    await request(shown, { ...op, url: 'http://127.0.0.1:1/' }, { websiteID: '1' });
+    expect(snack).toHaveBeenCalledWith(shown, Constants.generalErrorMessage);
+  });
+
+  it('writes the diagnostic line once the answer arrives, before its status is looked at', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    answer = { status: 202, body: '' };
+    const op: Operation<unknown[]> = { ...partners(), status: { ...standardStatus, 202: { message: 'none' } }, log: true };
+    await request(shown, op, { websiteID: '1', id: '57' });
+    expect(log).toHaveBeenCalledWith(`URL = ${base} dan Param= {websiteID: 1, id: 57} dan Status= 202`);
+    expect(snack).toHaveBeenCalledWith(shown, 'none');
+    log.mockClear();
+    await request(shown, { ...op, url: 'http://127.0.0.1:1/' }, { websiteID: '1' });
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
+
+it('leaves a closed screen alone: no message, and the caller is never called back', async () => {
+  const closed = { shown: false };
+  answer = { status: 500, body: '' };
+  const then = jest.fn();
+  request(closed, partners(), { websiteID: '1' }).then(then);
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(then).not.toHaveBeenCalled();
+  expect(snack).not.toHaveBeenCalled();
+});

@@ -1,0 +1,25 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+export * from '@testing-library/react-native';
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders a piece with the providers the app has at its root. */
+export function renderInApp(element: ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+}
+
+/** The whole app, as it starts. */
+export function renderApp() {
+  const { MyApp } = require('./MyApp') as typeof import('./MyApp');
+  return renderInApp(<MyApp />);
+}
+
+/** A promise with its resolver, to finish a request when the test says so. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
