@@ -7,4 +7,10 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },
 });
 
+// EXPO_PUBLIC_ settings are written into the code as it is transformed, so a change of them
+// must miss the transform cache; every transformer option is part of the cache key.
+config.transformer.publicSettings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => (a < b ? -1 : 1));
+
 module.exports = config;
