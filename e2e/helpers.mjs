@@ -1,0 +1,88 @@
+// Shared by the browser tests and the benchmark: the browser, the app page and ways to read it.
+import { chromium } from 'playwright-core';
+
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+];
+
+export const PHONE = { width: 412, height: 915 };
+
+/** Where e2e/run.mjs serves the app. */
+export function appUrl() {
+  const url = process.env.KELVARA_URL;
+  if (!url) throw new Error('KELVARA_URL is not set: run the browser tests through `npm run test:e2e`.');
+  return url;
+}
+
+export function launch(executablePath = process.env.CHROME_PATH) {
+  return chromium.launch({ executablePath, args: BROWSER_ARGS });
+}
+
+/**
+ * A page of its own (fresh cookies, storage and cache) at the app, ready for use.
+ * `before` runs ahead of the navigation, for routes and listeners that must see the first requests.
+ */
+export async function openApp(browser, { url = appUrl(), before, ready = true } = {}) {
+  const context = await browser.newContext({ viewport: PHONE });
+  // Everything is local: a step that takes longer than this has gone wrong, so say so soon.
+  context.setDefaultTimeout(10_000);
+  const page = await context.newPage();
+  if (before) await before(page);
+  await page.goto(url);
+  if (ready) await waitForApp(page);
+  return page;
+}
+
+/** The home page has drawn its list, down to the provider drop-down. */
+export async function waitForApp(page) {
+  await page.getByRole('combobox', { name: 'Provider' }).waitFor({ timeout: 20_000 });
+}
+
+/** Every form the page posts to one backend endpoint, as URLSearchParams plus the raw body. */
+export function recordRequests(page, endpoint) {
+  const sent = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/api/${endpoint}`)) {
+      const raw = request.postData() ?? '';
+      sent.push({ raw, fields: new URLSearchParams(raw) });
+    }
+  });
+  return sent;
+}
+
+/** The game tiles mounted now: each tile picture is a button named "RTP <whole percent>". */
+export function tiles(page) {
+  return page.getByRole('button', { name: /^RTP\b/ });
+}
+
+export async function tileLabels(page) {
+  return tiles(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+}
+
+/** Polls `read` until `done` holds for its value; the last value is in the error when it never does. */
+export async function eventually(read, done, { timeout = 15_000, what = 'the condition' } = {}) {
+  const deadline = Date.now() + timeout;
+  let value;
+  for (;;) {
+    value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}; last seen: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits until the first tiles carry exactly these labels. */
+export function waitForTiles(page, labels) {
+  const same = (seen) => labels.every((label, i) => seen[i] === label);
+  return eventually(() => tileLabels(page), same, { what: `tiles ${labels.join(', ')}` });
+}
+
+/** Opens the provider drop-down and picks one entry. */
+export async function chooseProvider(page, name) {
+  await page.getByRole('combobox', { name: 'Provider' }).click();
+  await page.getByRole('menuitem', { name, exact: true }).click();
+}

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import { launch, openApp, recordRequests, tiles, waitForTiles } from './helpers.mjs';
+
+// The seeded percentages of the first ten games, as whole percents ("87.25" → 87, "95.5" → 96).
+const PRAGMATIC = [85, 25, 31, 71, 87, 96, 31, 55, 100, 12].map((p) => `RTP ${p}%`);
+const HABANERO = [66, 93, 18, 31, 71, 46, 99, 31, 71, 8].map((p) => `RTP ${p}%`);
+
+const PROVIDERS = ['Pragmatic Play', 'Pocket Game Soft', 'Micro Gaming', 'RTG', 'Spade Gaming', 'CQ9 Gaming', 'Joker', 'Habanero'];
+
+const LOW_RATE =
+  'RTP Slot ini sedang Rendah,Silakan untuk Memilih Slot Dengan RTP yang Tinggi agar Tidak Rungkad / Boncos';
+
+describe('home page', () => {
+  let browser;
+  let page;
+  before(async () => (browser = await launch()));
+  afterEach(() => page?.context().close());
+  after(() => browser?.close());
+
+  test('shows the ten first Pragmatic Play games, asked for by name', { timeout: 60_000 }, async () => {
+    let sent;
+    page = await openApp(browser, { before: (p) => (sent = recordRequests(p, 'getRtp')) });
+    await waitForTiles(page, PRAGMATIC);
+    assert.equal(await tiles(page).count(), 10, 'only the first ten tiles before any scrolling');
+    assert.equal(await page.getByRole('combobox', { name: 'Provider' }).innerText(), 'Pragmatic Play');
+
+    assert.equal(sent.length, 1);
+    assert.match(sent[0].raw, /(^|&)category=Pragmatic\+Play(&|$)/);
+    assert.equal(sent[0].fields.get('websiteID'), '1');
+  });
+
+  test('choosing Habanero asks for its games and shows them instead', { timeout: 60_000 }, async () => {
+    let sent;
+    page = await openApp(browser, { before: (p) => (sent = recordRequests(p, 'getRtp')) });
+    await waitForTiles(page, PRAGMATIC);
+
+    await page.getByRole('combobox', { name: 'Provider' }).click();
+    const entries = await page.getByRole('menuitem').allInnerTexts();
+    assert.deepEqual(entries, PROVIDERS);
+    await page.getByRole('menuitem', { name: 'Habanero', exact: true }).click();
+
+    await waitForTiles(page, HABANERO);
+    assert.equal(await page.getByRole('combobox', { name: 'Provider' }).innerText(), 'Habanero');
+    assert.equal(sent.length, 2);
+    assert.equal(sent[1].fields.get('category'), 'Habanero');
+    assert.equal(sent[1].fields.get('websiteID'), '1');
+  });
+
+  test('a tile above 31% opens the pattern of its game', { timeout: 60_000 }, async () => {
+    let asked;
+    page = await openApp(browser, { before: (p) => (asked = recordRequests(p, 'detailRtp')) });
+    await waitForTiles(page, PRAGMATIC);
+
+    await tiles(page).nth(0).click();
+    await page.getByText('Trik & Pola', { exact: true }).first().waitFor();
+    for (const row of ['20X . Mulai dengan bet paling kecil 200-400.', '35X Spin cepat (AUTO/TURBO)', '50X Manual Spin tanpa Ceklis']) {
+      await page.getByText(row, { exact: true }).waitFor();
+    }
+    assert.equal(asked.length, 1);
+    assert.equal(asked[0].fields.get('id'), '101');
+    assert.equal(asked[0].fields.get('websiteID'), '1');
+  });
+
+  // 31 itself is still low; 30.99 shows as 31% and warns as well.
+  for (const { percentage, index } of [
+    { percentage: '25', index: 1 },
+    { percentage: '31', index: 2 },
+    { percentage: '30.99', index: 6 },
+  ]) {
+    test(`a tile at ${percentage} warns and stays on the home page`, { timeout: 60_000 }, async () => {
+      let asked;
+      page = await openApp(browser, { before: (p) => (asked = recordRequests(p, 'detailRtp')) });
+      await waitForTiles(page, PRAGMATIC);
+
+      await tiles(page).nth(index).click();
+      const warning = page.getByRole('dialog').filter({ hasText: LOW_RATE });
+      await warning.waitFor();
+      await warning.getByRole('button', { name: 'Close' }).click();
+
+      await warning.waitFor({ state: 'detached' });
+      assert.equal(await page.getByRole('dialog').count(), 0);
+      assert.equal(await page.getByText('Trik & Pola').count(), 0);
+      assert.equal(asked.length, 0);
+      await tiles(page).nth(index).waitFor();
+    });
+  }
+
+  test('Analisa without a username asks for one and sends nothing', { timeout: 60_000 }, async () => {
+    let asked;
+    page = await openApp(browser, { before: (p) => (asked = recordRequests(p, 'analytics')) });
+    assert.equal(await page.getByRole('textbox', { name: 'Username' }).inputValue(), '');
+
+    await page.getByRole('button', { name: 'Analisa', exact: true }).click();
+    const alert = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Silahkan mengisi username telebih dahulu !' }) });
+    await alert.waitFor();
+    // A request would have left in the same tick as the tap; give it time to show anyway.
+    await page.waitForTimeout(300);
+    assert.equal(asked.length, 0);
+
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+  });
+});
