@@ -1,0 +1,206 @@
+// Measures the web build in headless Chromium against the reference backend and prints each
+// figure beside its target. A missed target is reported, not failed; only errors exit non-zero.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chooseProvider, launch, openApp } from '../e2e/helpers.mjs';
+import { NO_CHROMIUM, buildFor, choosePort, findChromium, root, startBackend, stopOnSignals } from '../e2e/stack.mjs';
+
+const tmpDir = join(root, 'bench', '.tmp');
+const LATENCY_MS = 300;
+const STARTUP = ['rtp_banner', 'getRtp', 'getRtpPartner', 'rtpConfig', 'rtp_tournament'];
+const LAST_GAME = 11000; // Micro Gaming's games are 10001–11000, in list order
+const PAINT_RUNS = 5;
+const LATENCY_RUNS = 3;
+const MAX_SCROLL_ROUNDS = 600;
+const STALL_ROUNDS = 25;
+
+// KB as 1000 bytes, the stricter reading of the target.
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${Math.round(value)} ms`;
+
+/** The JavaScript files index.html loads, gzipped at level 9. */
+function initialJs(webDir) {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error('index.html loads no script');
+  let raw = 0;
+  let gzip = 0;
+  for (const src of sources) {
+    if (/^[a-z]+:/i.test(src)) throw new Error(`index.html loads a script from elsewhere: ${src}`);
+    const bytes = readFileSync(join(webDir, decodeURIComponent(src.split('?')[0])));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: sources.length, raw, gzip };
+}
+
+// Runs in the page before the app: notes when the first ten tile pictures have all loaded.
+function watchTilePictures() {
+  window.__tilesPainted = null;
+  const check = () => {
+    const pictures = [...document.querySelectorAll('[role="button"][aria-label^="RTP"] img')].slice(0, 10);
+    if (pictures.length === 10 && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
+      // Checked in a frame callback, so the frame that shows them is the one being drawn.
+      window.__tilesPainted = performance.now();
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function timeToTiles(browser, url) {
+  const page = await openApp(browser, { url, ready: false, before: (p) => p.addInitScript(watchTilePictures) });
+  await page.waitForFunction(() => window.__tilesPainted !== null, null, { timeout: 30_000 });
+  const value = await page.evaluate(() => window.__tilesPainted);
+  await page.context().close();
+  return value;
+}
+
+// Runs in the page before the app: the most tiles mounted at any moment, however briefly.
+function watchTileCount() {
+  window.__mostTiles = 0;
+  const count = () => {
+    const n = document.querySelectorAll('[role="button"][aria-label^="RTP"]').length;
+    if (n > window.__mostTiles) window.__mostTiles = n;
+  };
+  new MutationObserver(count).observe(document, { childList: true, subtree: true });
+}
+
+async function tileWindow(browser, url) {
+  const page = await openApp(browser, { url, before: (p) => p.addInitScript(watchTileCount) });
+  await chooseProvider(page, 'Micro Gaming');
+  await page.waitForFunction(
+    () => document.querySelector('[role="button"][aria-label^="RTP"] img')?.getAttribute('src')?.endsWith('/media/game/10001.png'),
+    null,
+    { timeout: 30_000 },
+  );
+
+  let reached = 0;
+  let mounted = 0;
+  let rounds = 0;
+  let stalled = 0;
+  while (rounds < MAX_SCROLL_ROUNDS && reached < LAST_GAME - 10000 && stalled < STALL_ROUNDS) {
+    rounds += 1;
+    const seen = await page.evaluate(async () => {
+      const tiles = document.querySelectorAll('[role="button"][aria-label^="RTP"]');
+      let list = tiles[0] ?? null;
+      while (list && !(list.scrollHeight > list.clientHeight && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
+        list = list.parentElement;
+      }
+      if (!list) throw new Error('no scrolling list around the tiles');
+      list.scrollTop = list.scrollHeight;
+      // Two frames and a little more: the list's batches of new rows come in between.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      const ids = [...document.querySelectorAll('[role="button"][aria-label^="RTP"] img')].map((img) =>
+        Number(/\/media\/game\/(\d+)\.png$/.exec(img.getAttribute('src') ?? '')?.[1] ?? 0),
+      );
+      return { mounted: document.querySelectorAll('[role="button"][aria-label^="RTP"]').length, last: Math.max(0, ...ids) };
+    });
+    const position = seen.last - 10000;
+    stalled = position > reached || seen.mounted > mounted ? 0 : stalled + 1;
+    reached = Math.max(reached, position);
+    mounted = Math.max(mounted, seen.mounted);
+  }
+  const most = await page.evaluate(() => window.__mostTiles);
+  await page.context().close();
+  return { most, reached, rounds };
+}
+
+// Runs in the page: the span from the first start-up request sent to the last one answered.
+function startupSpan(names) {
+  const entries = performance.getEntriesByType('resource').filter((e) => names.includes(new URL(e.name).pathname.split('/').pop()));
+  const answered = new Set(entries.filter((e) => e.responseEnd > 0).map((e) => new URL(e.name).pathname.split('/').pop()));
+  if (!names.every((name) => answered.has(name))) return null;
+  return {
+    span: Math.max(...entries.map((e) => e.responseEnd)) - Math.min(...entries.map((e) => e.startTime)),
+    requests: entries.length,
+  };
+}
+
+async function startupUnderLatency(browser, url) {
+  const page = await openApp(browser, { url, ready: false });
+  await page.waitForFunction(startupSpan, STARTUP, { timeout: 30_000 });
+  // The bar and the home page each ask for the configuration; let a late twin land too.
+  await page.waitForTimeout(LATENCY_MS * 2);
+  const result = await page.evaluate(startupSpan, STARTUP);
+  await page.context().close();
+  return result;
+}
+
+function line(name, figure, target, met) {
+  const verdict = target === null ? '' : met ? '  OK' : '  MISSED';
+  console.log(`${name}: ${figure}${target === null ? '  (no target)' : `  target ${target}`}${verdict}`);
+  return target === null ? null : met;
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) throw new Error(process.env.CHROME_PATH ? `CHROME_PATH does not name a program: ${process.env.CHROME_PATH}` : NO_CHROMIUM);
+
+  const port = await choosePort(18090);
+  const webDir = buildFor(port, tmpDir);
+  const verdicts = [];
+
+  const js = initialJs(webDir);
+  verdicts.push(line('initial JS (gzip)', `${kb(js.gzip)} (${js.files} ${js.files === 1 ? "file" : "files"}, ${kb(js.raw)} raw)`, '<= 250 KB', js.gzip <= 250_000));
+
+  let backend = null;
+  let browser = null;
+  stopOnSignals(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+  try {
+    browser = await launch(chromium);
+    backend = await startBackend({ port, webDir, tmpDir });
+
+    const window = await tileWindow(browser, backend.url);
+    verdicts.push(
+      line(
+        'tiles mounted at once (Micro Gaming, 1000 games)',
+        `${window.most}, grid reached tile ${window.reached} of 1000 in ${window.rounds} scrolls`,
+        '<= 60',
+        window.most <= 60,
+      ),
+    );
+
+    const paints = [];
+    for (let i = 0; i < PAINT_RUNS; i++) paints.push(await timeToTiles(browser, backend.url));
+    line('first ten tile pictures painted', `${ms(median(paints))} (median of ${paints.map(ms).join(', ')})`, null);
+
+    // The port is baked into the build, so the slow server takes the same one in turn.
+    await backend.stop();
+    backend = null;
+    backend = await startBackend({ port, webDir, tmpDir, latencyMs: LATENCY_MS });
+    const spans = [];
+    let requests = 0;
+    for (let i = 0; i < LATENCY_RUNS; i++) {
+      const result = await startupUnderLatency(browser, backend.url);
+      spans.push(result.span);
+      requests = result.requests;
+    }
+    const limit = 1.3 * LATENCY_MS;
+    verdicts.push(
+      line(
+        `start-up answers with ${LATENCY_MS} ms latency`,
+        `${ms(median(spans))} for ${requests} requests (median of ${spans.map(ms).join(', ')})`,
+        `<= ${limit} ms`,
+        median(spans) <= limit,
+      ),
+    );
+  } finally {
+    await browser?.close();
+    await backend?.stop();
+  }
+
+  const judged = verdicts.filter((v) => v !== null);
+  console.log(`Summary: ${judged.filter(Boolean).length} of ${judged.length} targets met`);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
