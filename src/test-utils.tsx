@@ -13,6 +13,8 @@ export function renderInApp(element: ReactElement) {
 
 /** The whole app, as it starts. */
 export function renderApp() {
+  // Loaded on use, so tests of single pieces need not mock the whole app.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { MyApp } = require('./MyApp') as typeof import('./MyApp');
   return renderInApp(<MyApp />);
 }

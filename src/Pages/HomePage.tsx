@@ -61,6 +61,11 @@ const banner = {
   bonanza: require('../../assets/images/Sweet_Bonanza.png') as number,
 };
 
+/** The page's last 40%: every offset change there shows more tiles. */
+export function reachesLoadPoint(offset: number, greatestOffset: number): boolean {
+  return offset >= (greatestOffset * 60) / 100;
+}
+
 const SCROLL_TO_TOP_MS = 500;
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -89,8 +94,8 @@ export function HomePage() {
   // Only the latest provider choice and the latest lookup may land.
   const latestRtp = useRef(0);
   const latestLookup = useRef(0);
+  // The provider a tap or lookup sends: the latest choice, also before the redraw.
   const category = useRef(currentCategory);
-  category.current = currentCategory;
 
   // First shown
   useEffect(() => {
@@ -100,7 +105,6 @@ export function HomePage() {
     Api.getImagePartner(screen, Constants.websiteId).then(setPartners);
     Api.get_Config(screen, Constants.websiteId).then(setConfigs);
     Api.getTournament(screen, Constants.websiteId).then(setTournaments);
-    setIsVisible(true);
     Api.initPlatformState().then((facts) => {
       const large = isLargeDisplay(facts);
       if (large !== null && screen.shown) setSizes(large ? displaySizes.large : displaySizes.small);
@@ -136,8 +140,8 @@ export function HomePage() {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const offset = contentOffset.y;
     const greatest = contentSize.height - layoutMeasurement.height;
-    // scrollListener: the last 40% of the page shows more tiles.
-    if (offset >= (greatest * 60) / 100) loadData();
+    // scrollListener
+    if (reachesLoadPoint(offset, greatest)) loadData();
     // The button shows while the user moves towards the end of the page.
     const towardsEnd = offset > scroll.current.offset && !scroll.current.programmatic;
     scroll.current.offset = offset;
@@ -282,6 +286,7 @@ export function HomePage() {
     <View style={styles.page}>
       <FlatList
         ref={list}
+        testID="home-list"
         data={cells}
         keyExtractor={(cell) => (cell.kind === 'tile' ? `${rtpItems[cell.index].id_rtp}:${cell.index}` : cell.kind)}
         renderItem={renderCell}

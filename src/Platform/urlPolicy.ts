@@ -8,7 +8,6 @@ export type LaunchMode = 'default' | 'external';
 /** The URL to hand to the launcher, or null when the text must not be opened. */
 export function openableUrl(text: string): string | null {
   // Cleaned the way browsers read a URL, so " javascript:" cannot slip past the check.
-  // eslint-disable-next-line no-control-regex
   const url = text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s.exec(url);
   if (!scheme || scheme[2] === '') return null;

@@ -1,16 +1,22 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 /** What a request or message needs of the screen that asked: whether it is still open. */
 export type Screen = { readonly shown: boolean };
 
+class ScreenHandle implements Screen {
+  shown = true;
+
+  mark(shown: boolean): void {
+    this.shown = shown;
+  }
+}
+
 /** The calling screen's handle: shown until the screen closes. */
 export function useScreen(): Screen {
-  const screen = useRef({ shown: true }).current;
+  const [screen] = useState(() => new ScreenHandle());
   useEffect(() => {
-    screen.shown = true;
-    return () => {
-      screen.shown = false;
-    };
+    screen.mark(true);
+    return () => screen.mark(false);
   }, [screen]);
   return screen;
 }

@@ -78,7 +78,7 @@ function SnackBar({ id, message }: { id: number; message: string }) {
     return () => clearTimeout(timer);
   }, [id]);
   return (
-    <View style={styles.snack} role="alert">
+    <View style={styles.snack} role="alert" accessible accessibilityLiveRegion="polite">
       <Text style={styles.snackText}>{message}</Text>
     </View>
   );
@@ -88,6 +88,9 @@ function SnackBar({ id, message }: { id: number; message: string }) {
 export function Overlays() {
   const { snacks, dialogs } = useOverlay();
   const top = dialogs[dialogs.length - 1];
+
+  // Messages belong to the root they were shown under.
+  useEffect(() => () => update(() => ({ snacks: [], dialogs: [] })), []);
 
   useEffect(() => {
     if (!top) return;

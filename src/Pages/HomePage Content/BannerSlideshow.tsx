@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import type { SlideShow_proses } from '../../Models/SlideShow_proses';
 import { NetImage } from '../../Platform/NetImage';
@@ -7,55 +7,70 @@ const ADVANCE_MS = 3000;
 const ANIMATION_MS = 350;
 const HEIGHT = 200;
 
+/** The band's position in pages, moved by the timer and by drags. */
+class Pager {
+  readonly position = new Animated.Value(0);
+  private settled = 0;
+  private current = 0;
+  private width: number;
+
+  constructor(
+    width: number,
+    private readonly onPage: (page: number) => void,
+  ) {
+    this.width = width;
+  }
+
+  resize(width: number): void {
+    this.width = width;
+  }
+
+  advance(): void {
+    this.reach(this.current + 1, ANIMATION_MS, Easing.in(Easing.ease));
+  }
+
+  private reach(page: number, duration: number, easing: (t: number) => number): void {
+    Animated.timing(this.position, { toValue: page, duration, easing, useNativeDriver: false }).start(({ finished }) => {
+      if (!finished) return;
+      this.settled = page;
+      this.current = page;
+      this.onPage(page);
+    });
+  }
+
+  readonly pan = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderGrant: () => this.position.stopAnimation((value) => (this.settled = value)),
+    onPanResponderMove: (_, g) => this.position.setValue(Math.max(0, this.settled - g.dx / this.width)),
+    onPanResponderRelease: (_, g) => {
+      // From page 0 there is nothing to go back to.
+      const moved = this.settled - g.dx / this.width - g.vx * 0.2;
+      this.reach(Math.max(0, Math.round(moved)), 250, Easing.out(Easing.ease));
+    },
+  });
+}
+
 /**
  * Pages without end: page n shows slide n mod the number of slides. Every 3 s the band
  * moves on one page; a drag moves it by hand.
  */
 export function BannerSlideshow({ slides, width }: { slides: SlideShow_proses[]; width: number }) {
   const [currentPage, setCurrentPage] = useState(0);
-  const current = useRef(0);
-  const position = useRef(new Animated.Value(0)).current; // in pages
-  const settled = useRef(0);
-  const widthRef = useRef(width);
-  widthRef.current = width;
+  const [pager] = useState(() => new Pager(width, setCurrentPage));
 
-  const reach = (page: number, duration: number, easing: (t: number) => number) => {
-    Animated.timing(position, { toValue: page, duration, easing, useNativeDriver: false }).start(({ finished }) => {
-      if (!finished) return;
-      settled.current = page;
-      current.current = page;
-      setCurrentPage(page);
-    });
-  };
+  useEffect(() => pager.resize(width), [pager, width]);
 
   useEffect(() => {
-    const timer = setInterval(() => reach(current.current + 1, ANIMATION_MS, Easing.in(Easing.ease)), ADVANCE_MS);
+    const timer = setInterval(() => pager.advance(), ADVANCE_MS);
     return () => clearInterval(timer);
-    // The timer lives as long as the slideshow; it reads the page through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => position.stopAnimation((value) => (settled.current = value)),
-        onPanResponderMove: (_, g) => position.setValue(Math.max(0, settled.current - g.dx / widthRef.current)),
-        onPanResponderRelease: (_, g) => {
-          const moved = settled.current - g.dx / widthRef.current - g.vx * 0.2;
-          reach(Math.max(0, Math.round(moved)), 250, Easing.out(Easing.ease));
-        },
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, [pager]);
 
   const count = slides.length;
   const pages = [currentPage - 1, currentPage, currentPage + 1, currentPage + 2].filter((page) => page >= 0);
-  const translateX = Animated.multiply(position, -width);
+  const translateX = Animated.multiply(pager.position, -width);
 
   return (
-    <View style={[styles.band, { width }]} {...pan.panHandlers} aria-label="Banner" role="region">
+    <View style={[styles.band, { width }]} {...pager.pan.panHandlers} aria-label="Banner" role="region">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         {pages.map((page) => (
           <View key={page} style={[styles.page, { width, left: page * width }]}>

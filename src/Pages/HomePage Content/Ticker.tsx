@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 const SPEED = 100; // logical pixels per second
@@ -11,7 +11,7 @@ const DECEL_S = 0.5;
 /** Text scrolling sideways without end: speeds up, runs, slows down and rests once per pass. */
 export function Ticker({ text, style }: { text: string; style: object }) {
   const [width, setWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (width === 0) return;

@@ -1,0 +1,47 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Model_TrikPola } from '../../Models/Model_TrikPola';
+import { openUrl } from '../../Platform/UrlLauncher';
+import { config } from '../../test-fixtures';
+import { act, deferred, renderInApp, screen, userEvent } from '../../test-utils';
+import { Api } from '../../Utility/Api';
+import type { RootStack } from '../../Utility/navigation';
+import { spinCount, TrikPola } from './TrikPola';
+
+jest.mock('../../Utility/Api', () => ({ Api: { getDetailRTP: jest.fn(), get_Config: jest.fn() } }));
+jest.mock('../../Platform/UrlLauncher', () => ({ openUrl: jest.fn() }));
+
+const api = Api as jest.Mocked<typeof Api>;
+const pattern = (Spin1: string, Spin2: string, Spin3: string): Model_TrikPola => ({ category: 'Slot', Spin1, Spin2, Spin3 });
+const props = { route: { params: { provider: 'Pragmatic Play', id: '101' } } } as NativeStackScreenProps<RootStack, 'TrikPola'>;
+
+it.each([
+  [[], ['0', '0', '0']],
+  [[pattern('20', '35', '50'), pattern('1', '2', '3')], ['20', '35', '50']],
+  [[pattern('7', '05', ' +12 ')], ['7', '5', '12']],
+])('the counts of %j', (records, counts) => {
+  expect((['Spin1', 'Spin2', 'Spin3'] as const).map((field) => spinCount(records, field))).toEqual(counts);
+});
+
+it('shows 0 counts and inert buttons until its two requests answer', async () => {
+  const patterns = deferred<Model_TrikPola[]>();
+  const configs = deferred<ReturnType<typeof config>[]>();
+  api.getDetailRTP.mockReturnValue(patterns.promise);
+  api.get_Config.mockReturnValue(configs.promise);
+  await renderInApp(<TrikPola {...props} />);
+  expect(api.getDetailRTP).toHaveBeenCalledWith(expect.anything(), '1', '101');
+  expect(screen.getByText('0X . Mulai dengan bet paling kecil 200-400.')).toBeOnTheScreen();
+  const user = userEvent.setup();
+  await user.press(screen.getByRole('button', { name: 'MAIN' }));
+  expect(openUrl).not.toHaveBeenCalled();
+
+  await act(async () => patterns.resolve([pattern('20', '05', '50')]));
+  expect(screen.getByText('20X . Mulai dengan bet paling kecil 200-400.')).toBeOnTheScreen();
+  expect(screen.getByText('5X Spin cepat (AUTO/TURBO)')).toBeOnTheScreen();
+  expect(screen.getByText('50X Manual Spin tanpa Ceklis')).toBeOnTheScreen();
+
+  await act(async () => configs.resolve([config()]));
+  await user.press(screen.getByRole('button', { name: 'DAFTAR' }));
+  await user.press(screen.getByRole('button', { name: 'MAIN' }));
+  expect(jest.mocked(openUrl).mock.calls).toEqual([['https://site.test/register'], ['https://site.test/login']]);
+  expect(screen.getByText('Pragmatic Play')).toBeOnTheScreen();
+});

@@ -1,0 +1,236 @@
+import { Constants } from '../Config/Constants';
+import { openUrl } from '../Platform/UrlLauncher';
+import { analysis, config, games, tournament } from '../test-fixtures';
+import { act, deferred, fireEvent, renderApp, screen, userEvent } from '../test-utils';
+import { reachesLoadPoint } from './HomePage';
+import { Api } from '../Utility/Api';
+
+jest.mock('../Utility/Api', () => ({
+  Api: {
+    get_Config: jest.fn(),
+    getImageProses: jest.fn(),
+    getImagePartner: jest.fn(),
+    getSlideShow: jest.fn(),
+    getTournament: jest.fn(),
+    getAnalisis: jest.fn(),
+    getDetailRTP: jest.fn(),
+    initPlatformState: jest.fn(),
+  },
+}));
+jest.mock('../Platform/UrlLauncher', () => ({ openUrl: jest.fn() }));
+
+const api = Api as jest.Mocked<typeof Api>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.get_Config.mockResolvedValue([config()]);
+  api.getImageProses.mockResolvedValue(games('85', '25', '31', 'abc', '71'));
+  api.getImagePartner.mockResolvedValue([]);
+  api.getSlideShow.mockResolvedValue([]);
+  api.getTournament.mockResolvedValue([]);
+  api.getAnalisis.mockResolvedValue([]);
+  api.getDetailRTP.mockResolvedValue([]);
+  api.initPlatformState.mockResolvedValue({});
+});
+
+const tiles = () => screen.queryAllByRole('button', { name: /^RTP/ });
+
+it('starts its five requests together, with the first provider', async () => {
+  const pending = deferred<never[]>();
+  for (const request of [api.getSlideShow, api.getImageProses, api.getImagePartner, api.get_Config, api.getTournament]) {
+    request.mockReturnValue(pending.promise);
+  }
+  await renderApp();
+  expect(api.getSlideShow).toHaveBeenCalledWith(expect.anything(), '1');
+  expect(api.getImageProses).toHaveBeenCalledWith(expect.anything(), '1', 'Pragmatic Play');
+  expect(api.getImagePartner).toHaveBeenCalledWith(expect.anything(), '1');
+  expect(api.getTournament).toHaveBeenCalledWith(expect.anything(), '1');
+  // Once for the app bar, once for the home screen.
+  expect(api.get_Config).toHaveBeenCalledTimes(2);
+  expect(screen.getByRole('combobox', { name: 'Provider' })).toHaveTextContent('Pragmatic Play');
+});
+
+describe('the RTP grid', () => {
+  it('shows ten tiles at first and six more once the page moves into its last 40%', async () => {
+    api.getImageProses.mockResolvedValue(games(...Array.from({ length: 25 }, (_, i) => String(40 + i))));
+    await renderApp();
+    expect(tiles()).toHaveLength(10);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('home-list'), {
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 3000 }, layoutMeasurement: { height: 1000 } },
+      });
+    await scrollTo(1100); // below 60% of the greatest offset, 2000
+    expect(tiles()).toHaveLength(10);
+    await scrollTo(1200);
+    expect(tiles()).toHaveLength(16);
+  });
+
+  it('every offset change in the last 40% counts, in either direction', () => {
+    const offsets = [0, 1199, 1200, 1500, 1300, 2000, 1100];
+    expect(offsets.map((offset) => reachesLoadPoint(offset, 2000))).toEqual([false, false, true, true, true, true, false]);
+  });
+
+  it('an empty list: "No data available"', async () => {
+    api.getImageProses.mockResolvedValue([]);
+    await renderApp();
+    expect(screen.getByText('No data available')).toBeOnTheScreen();
+  });
+
+  it('a tile at 31 or below warns instead of opening the pattern; Close dismisses it', async () => {
+    await renderApp();
+    const user = userEvent.setup();
+    for (const name of ['RTP 25%', 'RTP 31%']) {
+      await user.press(screen.getByRole('button', { name }));
+      expect(screen.getByText(Constants.lowRtpSlotMessage)).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByText(Constants.lowRtpSlotMessage)).toBeNull();
+    }
+    expect(api.getDetailRTP).not.toHaveBeenCalled();
+  });
+
+  it('a tile above 31 opens the pattern of that game with the current provider', async () => {
+    await renderApp();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'RTP 85%' }));
+    expect(await screen.findByText('POLA REKOMENDASI')).toBeOnTheScreen();
+    expect(api.getDetailRTP).toHaveBeenCalledWith(expect.anything(), '1', '101');
+    expect(screen.getByText('Pragmatic Play')).toBeOnTheScreen();
+  });
+
+  it('a tile whose percentage is not a number has no bar text and does nothing', async () => {
+    await renderApp();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'RTP' }));
+    expect(screen.queryByText(Constants.lowRtpSlotMessage)).toBeNull();
+    expect(api.getDetailRTP).not.toHaveBeenCalled();
+  });
+});
+
+describe('the provider drop-down', () => {
+  const choose = async (provider: string) => {
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('combobox', { name: 'Provider' }));
+    await user.press(screen.getByRole('menuitem', { name: provider }));
+  };
+
+  it('lists the eight providers and sends the chosen one', async () => {
+    await renderApp();
+    await userEvent.setup().press(screen.getByRole('combobox', { name: 'Provider' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.children ?? '')).toHaveLength(8);
+    await userEvent.setup().press(screen.getByRole('menuitem', { name: 'CQ9 Gaming' }));
+    expect(api.getImageProses).toHaveBeenLastCalledWith(expect.anything(), '1', 'CQ9 Gaming');
+    expect(screen.getByRole('combobox', { name: 'Provider' })).toHaveTextContent('CQ9 Gaming');
+    await userEvent.setup().press(screen.getByRole('button', { name: 'RTP 85%' }));
+    expect(await screen.findByText('CQ9 Gaming')).toBeOnTheScreen();
+  });
+
+  it('keeps only the answer of the latest choice', async () => {
+    await renderApp();
+    const joker = deferred<ReturnType<typeof games>>();
+    const habanero = deferred<ReturnType<typeof games>>();
+    api.getImageProses.mockReturnValueOnce(joker.promise).mockReturnValueOnce(habanero.promise);
+    await choose('Joker');
+    await choose('Habanero');
+    await act(async () => habanero.resolve(games('66')));
+    await act(async () => joker.resolve(games('12', '13')));
+    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['RTP 66%']);
+  });
+});
+
+describe('the username lookup', () => {
+  const lookup = async (username: string) => {
+    const user = userEvent.setup();
+    if (username) await user.type(screen.getByLabelText('Username'), username);
+    await user.press(screen.getByRole('button', { name: 'Analisa' }));
+  };
+
+  it('an empty field asks for a username and sends nothing', async () => {
+    await renderApp();
+    await lookup('');
+    expect(screen.getByText('Silahkan mengisi username telebih dahulu !')).toBeOnTheScreen();
+    expect(api.getAnalisis).not.toHaveBeenCalled();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Silahkan mengisi username telebih dahulu !')).toBeNull();
+  });
+
+  it('sends the text unchanged and opens the analysis with the records', async () => {
+    api.getAnalisis.mockResolvedValue([analysis('gacor88'), analysis('gacor88')]);
+    await renderApp();
+    await lookup(' gacor88 ');
+    expect(api.getAnalisis).toHaveBeenCalledWith(expect.anything(), '1', ' gacor88 ', 'Pragmatic Play');
+    expect(await screen.findAllByText(/^gacor88/)).toHaveLength(2);
+  });
+
+  it('an empty result warns about the provider and opens nothing', async () => {
+    await renderApp();
+    await lookup('nobody');
+    expect(await screen.findByText(Constants.lowRtpProviderMessage)).toBeOnTheScreen();
+    expect(screen.queryByText('Analisa', { exact: true })).toBeOnTheScreen();
+  });
+});
+
+describe('links and banners from the configuration', () => {
+  it('two records: every banner twice, every link from the first record', async () => {
+    api.get_Config.mockResolvedValue([config(), config({ url_log: 'https://other.test/login' })]);
+    await renderApp();
+    expect(screen.getAllByRole('link', { name: 'Togel' })).toHaveLength(2);
+    expect(screen.getAllByRole('link', { name: 'Live Score' })).toHaveLength(2);
+    expect(screen.getAllByLabelText('Turnamen ditutup')).toHaveLength(2);
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Masuk' }));
+    await user.press(screen.getByRole('button', { name: 'WhatsApp Kami Klik Disini' }));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([
+      ['https://site.test/login', 'default'],
+      ['https://site.test/wa', 'external'],
+    ]);
+  });
+
+  it('no records: no banners, and the links do nothing', async () => {
+    api.get_Config.mockResolvedValue([]);
+    await renderApp();
+    expect(screen.queryByRole('link', { name: 'Togel' })).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Daftar' }));
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('without a tournament the closed banner shows, and not when its address is empty', async () => {
+    api.get_Config.mockResolvedValue([config(), config({ Banner_Tournament_CL: '' })]);
+    await renderApp();
+    expect(screen.getAllByLabelText('Turnamen ditutup')).toHaveLength(1);
+    expect(screen.queryByRole('link', { name: 'Turnamen' })).toBeNull();
+  });
+
+  it('with a tournament the open banner leads to the leaderboard', async () => {
+    api.getTournament.mockResolvedValue([tournament]);
+    await renderApp();
+    await userEvent.setup().press(screen.getByRole('link', { name: 'Turnamen' }));
+    expect(await screen.findByText('Segera hadir')).toBeOnTheScreen();
+  });
+
+  it('the demo games open the provider demo with the fixed query', async () => {
+    await renderApp();
+    await userEvent.setup().press(screen.getByRole('link', { name: 'Demo Sweet Bonanza' }));
+    expect(openUrl).toHaveBeenCalledWith(
+      'http://localhost:8080/gs2c/openGame.do?lang=id&cur=IDR&gameSymbol=vs20fruitsw&websiteUrl=http%3A%2F%2Flocalhost%3A8080&jurisdiction=99&lobbyURL=http%3A%2F%2Flocalhost%3A8080',
+    );
+  });
+});
+
+describe('the partner list', () => {
+  it.each([
+    ['no pictures: boxes without the heading', ['', ''], false],
+    ['one picture among several: the heading', ['', 'https://site.test/p.png', ''], true],
+  ])('%s', async (_, images, heading) => {
+    api.getImagePartner.mockResolvedValue(images.map((image, i) => ({ image, url: `https://site.test/p/${i}` })));
+    await renderApp();
+    expect(screen.getAllByRole('link', { name: /^Partner \d/ })).toHaveLength(images.length);
+    expect(screen.queryByText('Partner Kami') !== null).toBe(heading);
+  });
+});
+
+it.each([
+  [4.0, 12],
+  [4.1, 16],
+])('a %p inch display sets the labels to %p', async (displaySizeInches, size) => {
+  api.initPlatformState.mockResolvedValue({ displaySizeInches });
+  await renderApp();
+  expect(screen.getByText('Kritik & Saran Disini')).toHaveStyle({ fontSize: size });
+});

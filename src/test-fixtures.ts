@@ -1,0 +1,40 @@
+import type { Image_prosess } from './Models/Images_proses';
+import type { Model_Analisis } from './Models/Model_Analisis';
+import type { Model_Config } from './Models/Model_Config';
+import type { Model_Tournament } from './Models/Model_Tournament';
+
+export const config = (overrides: Partial<Model_Config> = {}): Model_Config => ({
+  img: 'https://site.test/logo.png',
+  Banner_Tournament_OP: 'https://site.test/op.png',
+  Banner_Tournament_CL: 'https://site.test/cl.png',
+  website: 'Kelvara88',
+  url_log: 'https://site.test/login',
+  url_reg: 'https://site.test/register',
+  url_altenatif_1: 'https://site.test/alt',
+  url_live: 'https://site.test/live',
+  url_wa: 'https://site.test/wa',
+  ...overrides,
+});
+
+export const games = (...percentages: string[]): Image_prosess[] =>
+  percentages.map((persen, i) => ({ id_rtp: String(101 + i), img: `https://site.test/${101 + i}.png`, persen }));
+
+export const analysis = (username: string): Model_Analisis => ({
+  Username: username,
+  Category: 'Pragmatic Play',
+  gambar: 'https://site.test/101.png',
+  percentage: '85',
+  PlayTimes1: '00:00 - 03:00',
+  PlayTimes2: '06:00 - 09:00',
+  PlayTimes3: '12:00 - 15:00',
+  PlayTimes4: '18:00 - 21:00',
+  Pattern_Slot_Flag1: '1',
+  Pattern_Slot_Flag2: '0',
+  Pattern_Slot_Flag3: '1',
+  Bet1: '200',
+  Bet2: '400',
+  Bet3: '600',
+  Bet4: '800',
+});
+
+export const tournament = { Periode_Start: '2026-12-01', CDate: '2026-12-19 21:30:00' } as Model_Tournament;
