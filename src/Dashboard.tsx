@@ -87,7 +87,8 @@ function Logo({ uri, width, height }: { uri: string; width: number; height: numb
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  bar: { backgroundColor: '#000000', justifyContent: 'center', overflow: 'hidden' },
-  barRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // The blocks' bottom spacing runs past the 70-high bar; the top stays in view.
+  bar: { backgroundColor: '#000000', overflow: 'hidden' },
+  barRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   heading: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
 });
