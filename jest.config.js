@@ -1,6 +1,8 @@
 // Native paths run under the Android preset (iOS files under the iOS one); the reference backend under Node.
 const app = { setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'] };
 module.exports = {
+  // A first run transforms the whole app inside the first test of a file: allow for a cold cache.
+  testTimeout: 30_000,
   projects: [
     {
       ...app,

@@ -26,7 +26,7 @@ import { Api } from '../Utility/Api';
 import { isLargeDisplay } from '../Utility/deviceFacts';
 import { demoGameUrl } from '../Utility/links';
 import { navigate } from '../Utility/navigation';
-import { repeatingValue, type RepeatingValue } from '../Utility/repeating';
+import { repeatingValue } from '../Utility/repeating';
 import { gridCells, tileTap, type GridCell } from '../Utility/rtp';
 import { useScreen } from '../Utility/Screen';
 import { showAlertDialog } from '../Utility/Utils';
@@ -88,7 +88,8 @@ export function HomePage() {
   const [partners, setPartners] = useState<Partner_proses[]>([]);
   const [slides, setSlides] = useState<SlideShow_proses[]>([]);
   const [, setAnalysis] = useState<Model_Analisis[]>([]);
-  const controller = useRef<RepeatingValue>(null as unknown as RepeatingValue);
+  // The warning picture's clock: from the first showing, 10 up to 20 every 1.5 s.
+  const [controller] = useState(() => repeatingValue(10, 20, 1500));
   const list = useRef<FlatList<GridCell>>(null);
   const scroll = useRef({ offset: 0, programmatic: false });
   // Only the latest provider choice and the latest lookup may land.
@@ -99,7 +100,6 @@ export function HomePage() {
 
   // First shown
   useEffect(() => {
-    controller.current = repeatingValue(10, 20, 1500);
     loadRtp('Pragmatic Play');
     Api.getSlideShow(screen, Constants.websiteId).then(setSlides);
     Api.getImagePartner(screen, Constants.websiteId).then(setPartners);
@@ -139,6 +139,8 @@ export function HomePage() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const offset = contentOffset.y;
+    // Only a change of the offset counts, as the end of a fling reports the same one again.
+    if (offset === scroll.current.offset) return;
     const greatest = contentSize.height - layoutMeasurement.height;
     // scrollListener
     if (reachesLoadPoint(offset, greatest)) loadData();
@@ -164,7 +166,7 @@ export function HomePage() {
 
   const onTileTap = (record: Image_prosess) => {
     const action = tileTap(record.persen);
-    if (action === 'warning') lowrate(screen, Constants.lowRtpSlotMessage, controller.current);
+    if (action === 'warning') lowrate(screen, Constants.lowRtpSlotMessage, controller);
     else if (action === 'pattern') navigate('TrikPola', { provider: category.current, id: record.id_rtp });
   };
 
@@ -178,7 +180,7 @@ export function HomePage() {
       if (ticket !== latestLookup.current) return;
       setAnalysis(records);
       if (records.length > 0) navigate('AnalyticsPage', { records });
-      else lowrate(screen, Constants.lowRtpProviderMessage, controller.current);
+      else lowrate(screen, Constants.lowRtpProviderMessage, controller);
     });
   };
 

@@ -132,6 +132,24 @@ describe('operations that deviate', () => {
   });
 });
 
+it('gives up after 30 seconds without an answer, as a failure', async () => {
+  const silent = createServer(() => {});
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    const result = request(shown, partners(`http://127.0.0.1:${(silent.address() as AddressInfo).port}/`), { websiteID: '1' });
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(snack).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toEqual([]);
+    expect(snack).toHaveBeenCalledWith(shown, Constants.generalErrorMessage);
+  } finally {
+    jest.useRealTimers();
+    silent.closeAllConnections();
+    silent.close();
+  }
+});
+
 it('leaves a closed screen alone: no message, and the caller is never called back', async () => {
   const closed = { shown: false };
   answer = { status: 500, body: '' };

@@ -50,8 +50,8 @@ export function ProviderDropdown({ screen, value, onChoose }: Props) {
   };
 
   return (
-    <View ref={button} collapsable={false} style={styles.place}>
-      <Pressable role="combobox" aria-label="Provider" style={styles.button} onPress={open}>
+    <View style={styles.place}>
+      <Pressable ref={button} role="combobox" aria-label="Provider" style={styles.button} onPress={open}>
         <Text style={[styles.label, styles.value]} numberOfLines={1}>
           {value}
         </Text>

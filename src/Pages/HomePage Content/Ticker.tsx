@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { EdgeFade } from '../../Platform/EdgeFade';
 
 const SPEED = 100; // logical pixels per second
 const GAP = 20;
@@ -49,6 +50,7 @@ export function Ticker({ text, style }: { text: string; style: object }) {
           </Text>
         ))}
       </Animated.View>
+      <EdgeFade fraction={0.1} />
     </View>
   );
 }
