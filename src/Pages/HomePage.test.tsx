@@ -104,6 +104,25 @@ describe('the RTP grid', () => {
   });
 });
 
+it('the top button shows while the page moves towards its end and goes as it moves up', async () => {
+  await renderApp();
+  const button = () => screen.queryByRole('button', { name: 'Kembali ke atas' });
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('home-list'), {
+      nativeEvent: { contentOffset: { y }, contentSize: { height: 9000 }, layoutMeasurement: { height: 900 } },
+    });
+  expect(button()).toBeOnTheScreen();
+  await scrollTo(200);
+  await scrollTo(100);
+  expect(button()).toBeNull();
+  await scrollTo(300);
+  expect(button()).toBeOnTheScreen();
+  await scrollTo(300); // the same offset again is no move
+  expect(button()).toBeOnTheScreen();
+  await userEvent.setup().press(button()!);
+  expect(button()).toBeNull();
+});
+
 describe('the provider drop-down', () => {
   const choose = async (provider: string) => {
     const user = userEvent.setup();
