@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -78,7 +78,6 @@ export function HomePage() {
   const [sizes, setSizes] = useState<DisplaySizes>(displaySizes.initial);
   const [isVisible, setIsVisible] = useState(true);
   const [username, setUsername] = useState('');
-  const [currentCategory, setCurrentCategory] = useState<string>('Pragmatic Play');
   const [selectedProvider, setSelectedProvider] = useState<string | null>(null);
   const [visibleCount, setVisibleCount] = useState(10);
   const [isLoading, setIsLoading] = useState(false);
@@ -95,12 +94,12 @@ export function HomePage() {
   // Only the latest provider choice and the latest lookup may land.
   const latestRtp = useRef(0);
   const latestLookup = useRef(0);
-  // The provider a tap or lookup sends: the latest choice, also before the redraw.
-  const category = useRef(currentCategory);
+  // The provider a tap or lookup sends: the latest choice; the drop-down shows selectedProvider.
+  const currentCategory = useRef('Pragmatic Play');
 
   // First shown
   useEffect(() => {
-    loadRtp('Pragmatic Play');
+    loadRtp(currentCategory.current);
     Api.getSlideShow(screen, Constants.websiteId).then(setSlides);
     Api.getImagePartner(screen, Constants.websiteId).then(setPartners);
     Api.get_Config(screen, Constants.websiteId).then(setConfigs);
@@ -123,10 +122,8 @@ export function HomePage() {
 
   const chooseProvider = (provider: string | undefined) => {
     setSelectedProvider(provider ?? null);
-    const next = provider ?? 'Pragmatic Play';
-    setCurrentCategory(next);
-    category.current = next;
-    loadRtp(next);
+    currentCategory.current = provider ?? 'Pragmatic Play';
+    loadRtp(currentCategory.current);
   };
 
   const loadData = () => {
@@ -164,11 +161,15 @@ export function HomePage() {
     requestAnimationFrame(step);
   };
 
-  const onTileTap = (record: Image_prosess) => {
-    const action = tileTap(record.persen);
-    if (action === 'warning') lowrate(screen, Constants.lowRtpSlotMessage, controller);
-    else if (action === 'pattern') navigate('TrikPola', { provider: category.current, id: record.id_rtp });
-  };
+  // Stable, so tiles redraw only when their record changes.
+  const onTileTap = useCallback(
+    (record: Image_prosess) => {
+      const action = tileTap(record.persen);
+      if (action === 'warning') lowrate(screen, Constants.lowRtpSlotMessage, controller);
+      else if (action === 'pattern') navigate('TrikPola', { provider: currentCategory.current, id: record.id_rtp });
+    },
+    [screen, controller],
+  );
 
   const analisa = () => {
     if (username === '') {
@@ -176,7 +177,7 @@ export function HomePage() {
       return;
     }
     const ticket = ++latestLookup.current;
-    Api.getAnalisis(screen, Constants.websiteId, username, category.current).then((records) => {
+    Api.getAnalisis(screen, Constants.websiteId, username, currentCategory.current).then((records) => {
       if (ticket !== latestLookup.current) return;
       setAnalysis(records);
       if (records.length > 0) navigate('AnalyticsPage', { records });
