@@ -39,8 +39,6 @@ const operations = {
   postDataInstallation: { url: backend(Constants.deviceEndpoint), empty: undefined, status: unreadStatus },
 } satisfies Record<string, Operation<unknown>>;
 
-export type Records<K extends keyof typeof operations> = (typeof operations)[K]['empty'];
-
 const site = (websiteId: string) => ({ websiteID: websiteId });
 
 export const Api = {
