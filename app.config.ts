@@ -16,7 +16,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon/icon.png',
-  userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
   android: {
     package: 'id.kelvara.rtplive',
@@ -25,7 +24,11 @@ const config: ExpoConfig = {
   },
   ios: { bundleIdentifier: 'id.kelvara.rtplive' },
   web: { favicon: './assets/icon/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging', 'expo-notifications'],
+  // The push platform's plugins need its project file; without one the app builds and runs without push.
+  plugins: [
+    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    'expo-notifications',
+  ],
 };
 
 export default config;

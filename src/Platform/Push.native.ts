@@ -3,11 +3,22 @@ import { getMessaging, onMessage, setBackgroundMessageHandler } from '@react-nat
 
 export type PushMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
 
-/** The native project's configuration files carry the options; this waits until the app is ready. */
+let available = false;
+
+/**
+ * The native project's configuration files carry the options. A build made without them
+ * has no push platform: the app then starts without push instead of not at all.
+ */
 export async function initializePush(): Promise<void> {
-  getApp();
+  try {
+    getApp();
+    available = true;
+  } catch (error) {
+    available = false;
+    console.log(`Push platform unavailable: ${String(error)}`);
+  }
 }
 
 export function setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
-  setBackgroundMessageHandler(getMessaging(), handler);
+  if (available) setBackgroundMessageHandler(getMessaging(), handler);
 }
