@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { seeded } from '../scripts/pictures/raster';
+
 export const DEMO_WEBSITE_ID = '1';
 
 interface ProviderSeed {
@@ -91,18 +93,6 @@ const ANALYTICS = [
   { username: 'budi123', gameId: '702', percentage: '92.5', times: PLAY_TIMES, flags: ['1', '1', '0'], bets: ['200', '200', '400', '400'] },
 ];
 
-/** Small seeded generator so the demo data is the same on every machine. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function generatedPercentage(random: () => number): string {
   const whole = 5 + Math.floor(random() * 95);
   const style = random();
@@ -143,7 +133,8 @@ export function seedDemoData(db: Database.Database) {
   );
   const pattern = db.prepare('INSERT INTO game_patterns (game_id, spin_1, spin_2, spin_3) VALUES (?, ?, ?, ?)');
   PROVIDERS.forEach((provider, providerIndex) => {
-    const random = mulberry32(providerIndex + 1);
+    // Seeded, so the demo data is the same on every machine.
+    const random = seeded(providerIndex + 1);
     for (let position = 0; position < provider.count; position++) {
       const id = String(provider.firstId + position);
       let percentage = provider.head?.[position] ?? generatedPercentage(random);

@@ -5,10 +5,10 @@ import { Constants } from './Config/Constants';
 import type { Model_Config } from './Models/Model_Config';
 import { HomePage } from './Pages/HomePage';
 import { Api } from './Utility/Api';
-import { isLargeDisplay } from './Utility/deviceFacts';
 import { Icon } from './Platform/Icon';
 import { NetImage } from './Platform/NetImage';
 import { useScreen } from './Utility/Screen';
+import { useDisplaySizes } from './Utility/useDisplaySizes';
 
 type Sizes = { titleFontSize: number; logoWidthFactor: number; logoHeightFactor: number };
 
@@ -22,15 +22,11 @@ const appBarSizes = {
 export function Dashboard() {
   const screen = useScreen();
   const [configs, setConfigs] = useState<Model_Config[]>([]);
-  const [sizes, setSizes] = useState<Sizes>(appBarSizes.initial);
 
   useEffect(() => {
     Api.get_Config(screen, Constants.websiteId).then(setConfigs);
-    Api.initPlatformState().then((facts) => {
-      const large = isLargeDisplay(facts);
-      if (large !== null && screen.shown) setSizes(large ? appBarSizes.large : appBarSizes.small);
-    });
   }, [screen]);
+  const sizes = useDisplaySizes(screen, appBarSizes);
 
   return (
     <View style={styles.page}>

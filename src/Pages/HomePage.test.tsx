@@ -35,6 +35,12 @@ beforeEach(() => {
 
 const tiles = () => screen.queryAllByRole('button', { name: /^RTP/ });
 
+/** Moves the home page to offset `y` of a page `height` high in a view `view` high. */
+const scrollTo = (y: number, height = 3000, view = 1000) =>
+  fireEvent.scroll(screen.getByTestId('home-list'), {
+    nativeEvent: { contentOffset: { y }, contentSize: { height }, layoutMeasurement: { height: view } },
+  });
+
 it('starts its five requests together, with the first provider', async () => {
   const pending = deferred<never[]>();
   for (const request of [api.getSlideShow, api.getImageProses, api.getImagePartner, api.get_Config, api.getTournament]) {
@@ -55,10 +61,6 @@ describe('the RTP grid', () => {
     api.getImageProses.mockResolvedValue(games(...Array.from({ length: 25 }, (_, i) => String(40 + i))));
     await renderApp();
     expect(tiles()).toHaveLength(10);
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('home-list'), {
-        nativeEvent: { contentOffset: { y }, contentSize: { height: 3000 }, layoutMeasurement: { height: 1000 } },
-      });
     await scrollTo(1100); // below 60% of the greatest offset, 2000
     expect(tiles()).toHaveLength(10);
     await scrollTo(1200);
@@ -107,17 +109,13 @@ describe('the RTP grid', () => {
 it('the top button shows while the page moves towards its end and goes as it moves up', async () => {
   await renderApp();
   const button = () => screen.queryByRole('button', { name: 'Kembali ke atas' });
-  const scrollTo = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('home-list'), {
-      nativeEvent: { contentOffset: { y }, contentSize: { height: 9000 }, layoutMeasurement: { height: 900 } },
-    });
   expect(button()).toBeOnTheScreen();
-  await scrollTo(200);
-  await scrollTo(100);
+  await scrollTo(200, 9000, 900);
+  await scrollTo(100, 9000, 900);
   expect(button()).toBeNull();
-  await scrollTo(300);
+  await scrollTo(300, 9000, 900);
   expect(button()).toBeOnTheScreen();
-  await scrollTo(300); // the same offset again is no move
+  await scrollTo(300, 9000, 900); // the same offset again is no move
   expect(button()).toBeOnTheScreen();
   await userEvent.setup().press(button()!);
   expect(button()).toBeNull();

@@ -23,12 +23,12 @@ import { Icon } from '../Platform/Icon';
 import { NetImage } from '../Platform/NetImage';
 import { openUrl } from '../Platform/UrlLauncher';
 import { Api } from '../Utility/Api';
-import { isLargeDisplay } from '../Utility/deviceFacts';
 import { demoGameUrl } from '../Utility/links';
 import { navigate } from '../Utility/navigation';
 import { repeatingValue } from '../Utility/repeating';
 import { gridCells, tileTap, type GridCell } from '../Utility/rtp';
 import { useScreen } from '../Utility/Screen';
+import { useDisplaySizes } from '../Utility/useDisplaySizes';
 import { showAlertDialog } from '../Utility/Utils';
 import { BannerSlideshow } from './HomePage Content/BannerSlideshow';
 import { ClockWidget } from './HomePage Content/ClockWidget';
@@ -75,7 +75,6 @@ export function HomePage() {
   const { width } = useWindowDimensions();
 
   // State
-  const [sizes, setSizes] = useState<DisplaySizes>(displaySizes.initial);
   const [isVisible, setIsVisible] = useState(true);
   const [username, setUsername] = useState('');
   const [selectedProvider, setSelectedProvider] = useState<string | null>(null);
@@ -104,13 +103,11 @@ export function HomePage() {
     Api.getImagePartner(screen, Constants.websiteId).then(setPartners);
     Api.get_Config(screen, Constants.websiteId).then(setConfigs);
     Api.getTournament(screen, Constants.websiteId).then(setTournaments);
-    Api.initPlatformState().then((facts) => {
-      const large = isLargeDisplay(facts);
-      if (large !== null && screen.shown) setSizes(large ? displaySizes.large : displaySizes.small);
-    });
     // Runs once: the home screen lives as long as the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Then the device facts choose the size set.
+  const sizes = useDisplaySizes(screen, displaySizes);
 
   // Handlers
   function loadRtp(provider: string) {

@@ -82,7 +82,6 @@ export async function request<T>(screen: Screen | null, op: Operation<T>, fields
     if (outcome === 'read' && op.read) result = op.read(await readJson(response));
   } catch {
     outcome = op.status.failure;
-    result = op.empty;
   }
   // A closed screen gets no report.
   if (typeof outcome === 'object' && screen?.shown) showSnackBar(screen, outcome.message);
