@@ -4,12 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { View, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Dashboard } from './Dashboard';
-import { AnalyticsPage } from './Pages/AnalyticsPage';
-import { TrikPola } from './Pages/HomePage Content/TrikPola';
-import { KritikSaran } from './Pages/KritikSaran';
-import { LiveScoreBola } from './Pages/LiveScoreBola';
-import { TogelPage } from './Pages/Togel';
-import { TournamentPage } from './Pages/Tournament';
+import { screens } from './screens';
 import { navigationRef, type RootStack } from './Utility/navigation';
 import { Overlays } from './Utility/Utils';
 
@@ -35,12 +30,12 @@ export function MyApp() {
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Kelvara' }}>
           <Stack.Navigator screenOptions={pushed}>
             <Stack.Screen name="Dashboard" component={Dashboard} options={{ headerShown: false }} />
-            <Stack.Screen name="TrikPola" component={TrikPola} options={{ title: 'Trik & Pola' }} />
-            <Stack.Screen name="AnalyticsPage" component={AnalyticsPage} options={{ title: 'Analisa' }} />
-            <Stack.Screen name="KritikSaran" component={KritikSaran} options={{ title: 'Kritik & Saran' }} />
-            <Stack.Screen name="TogelPage" component={TogelPage} options={{ title: 'Togel' }} />
-            <Stack.Screen name="LiveScoreBola" component={LiveScoreBola} options={{ title: 'Live Score' }} />
-            <Stack.Screen name="TournamentPage" component={TournamentPage} options={{ title: 'Turnamen' }} />
+            <Stack.Screen name="TrikPola" component={screens.TrikPola} options={{ title: 'Trik & Pola' }} />
+            <Stack.Screen name="AnalyticsPage" component={screens.AnalyticsPage} options={{ title: 'Analisa' }} />
+            <Stack.Screen name="KritikSaran" component={screens.KritikSaran} options={{ title: 'Kritik & Saran' }} />
+            <Stack.Screen name="TogelPage" component={screens.TogelPage} options={{ title: 'Togel' }} />
+            <Stack.Screen name="LiveScoreBola" component={screens.LiveScoreBola} options={{ title: 'Live Score' }} />
+            <Stack.Screen name="TournamentPage" component={screens.TournamentPage} options={{ title: 'Turnamen' }} />
           </Stack.Navigator>
         </NavigationContainer>
         <Overlays />
