@@ -378,6 +378,44 @@ function bunnyFrames(): Canvas[] {
   });
 }
 
+// ---------------------------------------------------------------- medals
+
+// Places 1 to 3 in gold, silver and bronze on a ribbon; the others as orange badges.
+const PODIUM: [string, string, string][] = [
+  ['#FFF3B0', '#F5C542', '#9C6F0C'],
+  ['#FFFFFF', '#C7CCD4', '#6F7782'],
+  ['#FFD9B3', '#D2843F', '#7E4314'],
+];
+
+function medal(place: number): Canvas {
+  const c = new Canvas(120, 120);
+  const podium = place <= 3;
+  const [light, base, dark] = (podium ? PODIUM[place - 1] : ['#FFD8A0', '#FFAB40', '#A85F00']).map((code) => hex(code));
+  const cx = 60;
+  const cy = podium ? 72 : 60;
+  const r = podium ? 44 : 48;
+  if (podium) {
+    c.polygon([[30, 0], [54, 0], [68, 46], [46, 52]], hex('#1E63B8'));
+    c.polygon([[90, 0], [66, 0], [52, 46], [74, 52]], hex('#C62828'));
+    c.rect(30, 0, 60, 6, withAlpha(BLACK, 70));
+  }
+  c.circle(cx + 2, cy + 3, r, withAlpha(BLACK, 110));
+  c.circle(cx, cy, r, radial(cx - r * 0.35, cy - r * 0.4, r * 1.6, [light, base, dark]));
+  c.draw(shape.stroke(shape.circle(cx, cy, r * 0.8), 3), withAlpha(dark, 190));
+  if (podium) {
+    for (let i = 0; i < 12; i++) {
+      const a = (i * Math.PI) / 6;
+      c.circle(cx + Math.cos(a) * r * 0.9, cy + Math.sin(a) * r * 0.9, 1.6, withAlpha(lighter(base, 0.6), 220));
+    }
+  }
+  const label = String(place);
+  const size = label.length > 1 ? 5 : 7;
+  c.text(label, cx + 1, cy - (7 * size) / 2 + 1, size, withAlpha(BLACK, 90), 'center');
+  c.text(label, cx, cy - (7 * size) / 2, size, darker(base, 0.65), 'center');
+  c.ellipse(cx - r * 0.4, cy - r * 0.52, r * 0.24, r * 0.12, withAlpha(WHITE, 150));
+  return c;
+}
+
 // ---------------------------------------------------------------- icons
 
 function appIcon(size: number): Canvas {
@@ -415,6 +453,7 @@ const outputs: [string, () => Buffer][] = [
   ['assets/icon/adaptive-icon.png', () => encodePng(adaptiveIcon())],
   ['assets/icon/favicon.png', () => encodePng(appIcon(48))],
   ['assets/icon/splash.png', () => encodePng(splash())],
+  ...Array.from({ length: 10 }, (_, i): [string, () => Buffer] => [`assets/images/${i + 1}.png`, () => encodePng(medal(i + 1))]),
 ];
 
 for (const [path, make] of outputs) {

@@ -119,7 +119,7 @@ describe('backend endpoints', () => {
     ['rtp_banner', 'banners', {}, 3],
     ['getRtpPartner', 'partners', {}, 5],
     ['rtp_tournament', 'tournament', {}, 1],
-    ['analytics', 'analytic', { username: 'gacor88', category: 'Joker' }, 2],
+    ['analytics', 'analytic', { username: 'gacor88', category: 'Joker' }, 3],
   ])('%s answers JSON under "%s" with text values only', async (endpoint, key, fields, count) => {
     const reply = await server.post(endpoint, { websiteID: '1', ...fields });
     expect(reply.status).toBe(200);
@@ -348,7 +348,7 @@ describe('seeded demo data', () => {
 
   it('answers analytics per exact username and echoes the category, decoded as UTF-8', async () => {
     const records = (await server.answer('analytics', { username: 'gacor88', category: 'Slot Café' })).analytic;
-    expect(records).toHaveLength(2);
+    expect(records).toHaveLength(3);
     expect(records[0]).toEqual({
       Username: 'gacor88',
       Category: 'Slot Café',

@@ -63,17 +63,18 @@ const TOURNAMENTS = [
     periodeStart: '2026-12-01',
     periodeEnd: '2026-12-31',
     cdate: '2026-12-19 21:30:00',
+    // Amounts across the widths the leaderboard groups, with halves that round away from zero.
     ranks: [
       ['gacor***88', '1523450000.50'],
-      ['maxwin***77', '1289000000.00'],
-      ['slot***21', '987654321.25'],
-      ['hoki***09', '754300000.75'],
-      ['jp***555', '612000000.00'],
-      ['cuan***12', '500450000.10'],
-      ['rtp***99', '432100000.00'],
-      ['spin***45', '318750000.50'],
-      ['bonus***31', '250000000.00'],
-      ['lucky***08', '199999999.99'],
+      ['maxwin***77', '128900000'],
+      ['slot***21', '15234500.5'],
+      ['hoki***09', '9876543.25'],
+      ['jp***555', '1234567.8'],
+      ['cuan***12', '500450.10'],
+      ['rtp***99', '43210'],
+      ['spin***45', '31875.5'],
+      ['bonus***31', '2500.5'],
+      ['lucky***08', '950'],
     ],
   },
 ];
@@ -89,6 +90,15 @@ const ANALYTICS = [
     times: ['03:00 - 06:00', '09:00 - 12:00', '15:00 - 18:00', '21:00 - 00:00'],
     flags: ['0', '1', '1'],
     bets: ['400', '800', '1200', '1600'],
+  },
+  // The feed's loose forms: a flag written "true" is no yes, and a rate above 100.
+  {
+    username: 'gacor88',
+    gameId: '109',
+    percentage: '120',
+    times: PLAY_TIMES,
+    flags: ['true', '1', '0'],
+    bets: ['1000', '2000', '3000', '5000'],
   },
   { username: 'budi123', gameId: '702', percentage: '92.5', times: PLAY_TIMES, flags: ['1', '1', '0'], bets: ['200', '200', '400', '400'] },
 ];

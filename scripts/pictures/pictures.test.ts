@@ -118,6 +118,7 @@ describe('bundled pictures', () => {
     ['assets/icon/adaptive-icon.png', 1024, 1024],
     ['assets/icon/favicon.png', 48, 48],
     ['assets/icon/splash.png', 1024, 1024],
+    ...Array.from({ length: 10 }, (_, i): [string, number, number] => [`assets/images/${i + 1}.png`, 120, 120]),
   ])('%s is %i×%i', (path, w, h) => {
     expect(size(path)).toEqual([w, h]);
   });

@@ -22,6 +22,7 @@ import type { SlideShow_proses } from '../Models/SlideShow_proses';
 import { Icon } from '../Platform/Icon';
 import { NetImage } from '../Platform/NetImage';
 import { openUrl } from '../Platform/UrlLauncher';
+import { animateValue } from '../Utility/animation';
 import { Api } from '../Utility/Api';
 import { demoGameUrl } from '../Utility/links';
 import { navigate } from '../Utility/navigation';
@@ -67,7 +68,6 @@ export function reachesLoadPoint(offset: number, greatestOffset: number): boolea
 }
 
 const SCROLL_TO_TOP_MS = 500;
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** The main screen: links, banners, the username lookup and the RTP grid of the chosen provider. */
 export function HomePage() {
@@ -145,17 +145,17 @@ export function HomePage() {
   };
 
   const scrollToTop = () => {
-    const from = scroll.current.offset;
-    const start = Date.now();
     scroll.current.programmatic = true;
     setIsVisible(false);
-    const step = () => {
-      const t = Math.min(1, (Date.now() - start) / SCROLL_TO_TOP_MS);
-      list.current?.scrollToOffset({ offset: from * (1 - easeInOut(t)), animated: false });
-      if (t < 1) requestAnimationFrame(step);
-      else scroll.current.programmatic = false;
-    };
-    requestAnimationFrame(step);
+    animateValue(
+      scroll.current.offset,
+      0,
+      SCROLL_TO_TOP_MS,
+      (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+      () => {
+        scroll.current.programmatic = false;
+      },
+    );
   };
 
   // Stable, so tiles redraw only when their record changes.

@@ -1,1 +1,163 @@
-export { ComingSoon as TournamentPage } from './ComingSoon';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Constants } from '../Config/Constants';
+import type { Model_Tournament } from '../Models/Model_Tournament';
+import { Api } from '../Utility/Api';
+import { isLargeDisplay } from '../Utility/deviceFacts';
+import { readDecimal } from '../Utility/rtp';
+import { deliverTo, useScreen } from '../Utility/Screen';
+
+/** The medal pictures of places 1 to 10, by name. */
+export const medaliRank = ['1.png', '2.png', '3.png', '4.png', '5.png', '6.png', '7.png', '8.png', '9.png', '10.png'];
+
+// The bundler wants each picture named in full.
+const medals: Record<string, number> = {
+  '1.png': require('../../assets/images/1.png'),
+  '2.png': require('../../assets/images/2.png'),
+  '3.png': require('../../assets/images/3.png'),
+  '4.png': require('../../assets/images/4.png'),
+  '5.png': require('../../assets/images/5.png'),
+  '6.png': require('../../assets/images/6.png'),
+  '7.png': require('../../assets/images/7.png'),
+  '8.png': require('../../assets/images/8.png'),
+  '9.png': require('../../assets/images/9.png'),
+  '10.png': require('../../assets/images/10.png'),
+};
+
+/** A calendar date at the start of the text, "yyyy-MM-dd"; null when there is none. */
+function leadingDate(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  // 2024-02-30 is no date: it would roll over into March.
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+const monthName = (date: Date) => new Intl.DateTimeFormat('id', { month: 'long' }).format(date);
+
+/** "2024-01-05 …" → "05 - Januari - 2024"; a text without a leading date as received. */
+export function formating_date(text: string): string {
+  const date = leadingDate(text);
+  if (!date) return text;
+  const day = String(date.getDate()).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${day} - ${monthName(date)} - ${year}`;
+}
+
+/** "2024-01-05 …" → "Januari 2024"; a text without a leading date as received. */
+export function formatMonthYear(text: string): string {
+  const date = leadingDate(text);
+  if (!date) return text;
+  return new Intl.DateTimeFormat('id', { year: 'numeric', month: 'long' }).format(date);
+}
+
+const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/**
+ * "#,###": grouped by three, whole, halves away from zero (2500.5 → "2,501"). Rounded here,
+ * as platform formatters may round halves to even. Text that is no number is shown as received.
+ */
+export function formatTurnover(text: string): string {
+  const value = readDecimal(text);
+  if (value === null || !Number.isFinite(value)) return text;
+  const whole = Math.sign(value) * Math.round(Math.abs(value));
+  return grouped.format(whole === 0 ? 0 : whole);
+}
+
+const places = Array.from({ length: 10 }, (_, i) => i + 1);
+
+/** "Tournament": the month, the last update and the ten leading players with their turnover. */
+export function TournamentPage() {
+  const screen = useScreen();
+
+  // State
+  const [columnWidth, setColumnWidth] = useState(200);
+  const [, setWebsiteId] = useState('');
+  const [ranks, setRanks] = useState<string[]>([]);
+  const [turnovers, setTurnovers] = useState<string[]>([]);
+  const [, setPeriodStart] = useState('');
+  const [, setLastUpdate] = useState('');
+  const [lastUpdateText, setLastUpdateText] = useState('');
+  const [monthText, setMonthText] = useState('');
+  const [tournamentType, setTournamentType] = useState('');
+
+  // First shown: the tournament, then, when there is one, the device facts for the columns.
+  useEffect(() => {
+    const websiteId = Constants.websiteId;
+    setWebsiteId(websiteId);
+    Api.getTournament(screen, websiteId).then((list) => {
+      if (list.length === 0) return;
+      const record: Model_Tournament = list[0];
+      setRanks(places.map((n) => record[`Rank${n}` as keyof Model_Tournament]));
+      setTurnovers(places.map((n) => record[`TurnOver${n}` as keyof Model_Tournament]));
+      setPeriodStart(record.Periode_Start);
+      setLastUpdate(record.CDate);
+      setMonthText(formatMonthYear(record.Periode_Start));
+      setLastUpdateText(formating_date(record.CDate));
+      setTournamentType(record.tournamentType);
+      Api.initPlatformState()
+        .then((facts) => deliverTo(screen, isLargeDisplay(facts)))
+        .then((large) => {
+          if (large !== null) setColumnWidth(large ? 200 : 150);
+        });
+    });
+  }, [screen]);
+
+  // Drawing
+  const cell = { width: columnWidth };
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text role="heading" style={styles.heading}>
+        {`PEMENANG\n${monthText}`}
+      </Text>
+      <View style={styles.lastUpdate}>
+        <Text style={styles.lastUpdateText}>{`LAST UPDATE\n${lastUpdateText}`}</Text>
+      </View>
+      <View role="table" style={styles.table}>
+        <View role="row" style={[styles.row, styles.headingRow]}>
+          <Text role="columnheader" style={[styles.headingCell, cell]}>
+            USER ID
+          </Text>
+          <Text role="columnheader" style={[styles.headingCell, cell]}>
+            {tournamentType}
+          </Text>
+        </View>
+        {turnovers.map((turnover, i) => (
+          <View key={i} role="row" style={styles.row}>
+            <View role="cell" style={[styles.userCell, cell]}>
+              <Image source={medals[medaliRank[i]]} style={styles.medal} aria-label={`Peringkat ${i + 1}`} />
+              <Text style={styles.rank}>{ranks[i]}</Text>
+            </View>
+            <Text role="cell" style={[styles.turnover, cell]}>
+              {formatTurnover(turnover)}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  content: { paddingVertical: 20, gap: 20, alignItems: 'center' },
+  heading: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
+  lastUpdate: {
+    alignSelf: 'stretch',
+    marginHorizontal: 20,
+    backgroundColor: Constants.accent,
+    borderRadius: 10,
+    padding: 10,
+  },
+  lastUpdateText: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
+  table: { borderBottomWidth: 1, borderBottomColor: '#FFFFFF' },
+  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#FFFFFF' },
+  headingRow: { backgroundColor: Constants.accent, borderTopWidth: 0 },
+  headingCell: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, textAlign: 'center', paddingVertical: 8 },
+  userCell: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  medal: { width: 40, height: 40 },
+  rank: { flex: 1, color: '#FFFFFF', fontSize: 18, textAlign: 'left' },
+  turnover: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, textAlign: 'center', alignSelf: 'center' },
+});
