@@ -151,7 +151,7 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
           <Text style={[styles.bold, styles.white, { fontSize: sizes.providerSize }]}>{record.Category}</Text>
         </Section>
         <Section label="RTP Rate">
-          <View style={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={bar.fraction * 100}>
+          <View accessible aria-label="RTP Rate" style={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={bar.fraction * 100}>
             <View style={[styles.barFill, { width: `${bar.fraction * 100}%` }]} />
             <Text style={styles.barText}>{bar.text}</Text>
           </View>
@@ -170,7 +170,7 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
               return (
                 <View key={field} style={styles.flag}>
                   <Text style={[styles.bold, styles.white, styles.centred, { fontSize: sizes.labelSize }]}>{caption}</Text>
-                  <View role="img" aria-label={`${caption.replace('\n', ' ')}: ${on ? 'Ya' : 'Tidak'}`} style={[styles.box, styles.flagBox]}>
+                  <View accessible role="img" aria-label={`${caption.replace('\n', ' ')}: ${on ? 'Ya' : 'Tidak'}`} style={[styles.box, styles.flagBox]}>
                     <Icon name={on ? 'check' : 'close'} size={30} />
                   </View>
                 </View>
@@ -199,6 +199,7 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
     <View style={styles.page}>
       <ScrollView
         ref={pager}
+        testID="analysis-pager"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -219,7 +219,7 @@ describe('links and banners from the configuration', () => {
     api.getTournament.mockResolvedValue([tournament]);
     await renderApp();
     await userEvent.setup().press(screen.getByRole('link', { name: 'Turnamen' }));
-    expect(await screen.findByText('Segera hadir')).toBeOnTheScreen();
+    expect(await screen.findByText('PEMENANG\nDesember 2026')).toBeOnTheScreen();
   });
 
   it('the demo games open the provider demo with the fixed query', async () => {

@@ -68,35 +68,35 @@ export function formatTurnover(text: string): string {
 
 const places = Array.from({ length: 10 }, (_, i) => i + 1);
 
+/** What the page shows of a standing: the ranks and turnovers in place order, and the texts. */
+type Shown = { ranks: string[]; turnovers: string[]; monthText: string; lastUpdateText: string; tournamentType: string };
+
+const nothingShown: Shown = { ranks: [], turnovers: [], monthText: '', lastUpdateText: '', tournamentType: '' };
+
+function shownOf(record: Model_Tournament): Shown {
+  return {
+    ranks: places.map((n) => record[`Rank${n}` as keyof Model_Tournament]),
+    turnovers: places.map((n) => record[`TurnOver${n}` as keyof Model_Tournament]),
+    monthText: formatMonthYear(record.Periode_Start),
+    lastUpdateText: formating_date(record.CDate),
+    tournamentType: record.tournamentType,
+  };
+}
+
 /** "Tournament": the month, the last update and the ten leading players with their turnover. */
 export function TournamentPage() {
   const screen = useScreen();
 
   // State
   const [columnWidth, setColumnWidth] = useState(200);
-  const [, setWebsiteId] = useState('');
-  const [ranks, setRanks] = useState<string[]>([]);
-  const [turnovers, setTurnovers] = useState<string[]>([]);
-  const [, setPeriodStart] = useState('');
-  const [, setLastUpdate] = useState('');
-  const [lastUpdateText, setLastUpdateText] = useState('');
-  const [monthText, setMonthText] = useState('');
-  const [tournamentType, setTournamentType] = useState('');
+  const [{ ranks, turnovers, monthText, lastUpdateText, tournamentType }, setShown] = useState(nothingShown);
 
-  // First shown: the tournament, then, when there is one, the device facts for the columns.
+  // First shown: the tournament; only when there is one, the device facts for the columns.
   useEffect(() => {
-    const websiteId = Constants.websiteId;
-    setWebsiteId(websiteId);
-    Api.getTournament(screen, websiteId).then((list) => {
+    Api.getTournament(screen, Constants.websiteId).then((list) => {
       if (list.length === 0) return;
-      const record: Model_Tournament = list[0];
-      setRanks(places.map((n) => record[`Rank${n}` as keyof Model_Tournament]));
-      setTurnovers(places.map((n) => record[`TurnOver${n}` as keyof Model_Tournament]));
-      setPeriodStart(record.Periode_Start);
-      setLastUpdate(record.CDate);
-      setMonthText(formatMonthYear(record.Periode_Start));
-      setLastUpdateText(formating_date(record.CDate));
-      setTournamentType(record.tournamentType);
+      // Later standings are not shown.
+      setShown(shownOf(list[0]));
       Api.initPlatformState()
         .then((facts) => deliverTo(screen, isLargeDisplay(facts)))
         .then((large) => {
