@@ -33,6 +33,11 @@ describe('the date line', () => {
   ])('%s reads %p', (date, text) => {
     expect(dateLine(date)).toBe(text);
   });
+
+  it('abbreviates the months by the site\'s own table', () => {
+    const abbreviations = Array.from({ length: 12 }, (_, month) => dateLine(new Date(2026, month, 1)).split(' ')[1]);
+    expect(abbreviations).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Des']);
+  });
 });
 
 it.each([
