@@ -114,7 +114,10 @@ describe('the pages', () => {
     }
 
     await user.press(arrows(1).next);
-    await act(async () => jest.advanceTimersByTime(350));
+    await act(async () => jest.advanceTimersByTime(100));
+    // It goes on from where the last turn stopped.
+    expect(Math.min(...turnsTo().slice(-3))).toBeGreaterThanOrEqual(width);
+    await act(async () => jest.advanceTimersByTime(250));
     expect(turnsTo().at(-1)).toBe(2 * width);
     bright(arrows(2).previous);
     dimmed(arrows(2).next);
@@ -201,7 +204,7 @@ describe('the pages', () => {
     expect(screen.getByText('Pragmatic Play')).toHaveStyle({ fontSize: provider });
   });
 
-  it('"Main Sekarang" opens the first configuration\'s login address, and nothing without one', async () => {
+  it('"Main Sekarang" opens the first configuration\'s login address', async () => {
     api.get_Config.mockResolvedValue([config(), config({ url_log: 'https://other.test/login' })]);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await renderInApp(<AnalyticsPage {...props([analysis('a')])} />);

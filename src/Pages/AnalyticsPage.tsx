@@ -104,7 +104,10 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
       offset.current,
       page * width,
       TURN_MS,
-      (x) => pager.current?.scrollTo({ x, animated: false }),
+      (x) => {
+        offset.current = x;
+        pager.current?.scrollTo({ x, animated: false });
+      },
       () => {
         stopTurn.current = null;
         setTurning(false);
