@@ -13,6 +13,11 @@ const SETTINGS = [
   'EXPO_PUBLIC_LOTTERY_ORIGIN',
   'EXPO_PUBLIC_DEMO_GAME_ORIGIN',
   'EXPO_PUBLIC_PROVIDER_SITE_ORIGIN',
+  'EXPO_PUBLIC_LIVESCORE_EMBED_URL',
+  'EXPO_PUBLIC_LIVESCORE_SCRIPT_URL',
+  'EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS',
+  'EXPO_PUBLIC_LIVESCORE_SCRIPT_ID',
+  'EXPO_PUBLIC_LIVESCORE_TOKEN',
 ];
 
 /** The settings a build against the reference backend on `port` gets, unless the environment names others. */
@@ -23,6 +28,12 @@ export function settingsFor(port, env = process.env) {
     EXPO_PUBLIC_LOTTERY_ORIGIN: env.EXPO_PUBLIC_LOTTERY_ORIGIN || local,
     EXPO_PUBLIC_DEMO_GAME_ORIGIN: env.EXPO_PUBLIC_DEMO_GAME_ORIGIN || local,
     EXPO_PUBLIC_PROVIDER_SITE_ORIGIN: env.EXPO_PUBLIC_PROVIDER_SITE_ORIGIN || local,
+    EXPO_PUBLIC_LIVESCORE_EMBED_URL: env.EXPO_PUBLIC_LIVESCORE_EMBED_URL || `${local}/livescore/embed`,
+    EXPO_PUBLIC_LIVESCORE_SCRIPT_URL: env.EXPO_PUBLIC_LIVESCORE_SCRIPT_URL || `${local}/livescore/embed.js`,
+    // Unset: the app's own defaults, which the stand-in expects as well.
+    EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS: env.EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS || undefined,
+    EXPO_PUBLIC_LIVESCORE_SCRIPT_ID: env.EXPO_PUBLIC_LIVESCORE_SCRIPT_ID || undefined,
+    EXPO_PUBLIC_LIVESCORE_TOKEN: env.EXPO_PUBLIC_LIVESCORE_TOKEN || undefined,
   };
 }
 

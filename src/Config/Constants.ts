@@ -6,6 +6,11 @@ const settings = parseSettings({
   EXPO_PUBLIC_LOTTERY_ORIGIN: process.env.EXPO_PUBLIC_LOTTERY_ORIGIN,
   EXPO_PUBLIC_DEMO_GAME_ORIGIN: process.env.EXPO_PUBLIC_DEMO_GAME_ORIGIN,
   EXPO_PUBLIC_PROVIDER_SITE_ORIGIN: process.env.EXPO_PUBLIC_PROVIDER_SITE_ORIGIN,
+  EXPO_PUBLIC_LIVESCORE_EMBED_URL: process.env.EXPO_PUBLIC_LIVESCORE_EMBED_URL,
+  EXPO_PUBLIC_LIVESCORE_SCRIPT_URL: process.env.EXPO_PUBLIC_LIVESCORE_SCRIPT_URL,
+  EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS: process.env.EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS,
+  EXPO_PUBLIC_LIVESCORE_SCRIPT_ID: process.env.EXPO_PUBLIC_LIVESCORE_SCRIPT_ID,
+  EXPO_PUBLIC_LIVESCORE_TOKEN: process.env.EXPO_PUBLIC_LIVESCORE_TOKEN,
 });
 
 type ColorPair = readonly [string, string];
@@ -50,6 +55,13 @@ export const Constants = Object.freeze({
   ] as readonly ColorPair[],
   demoGameOrigin: settings.demoGameOrigin,
   providerSiteOrigin: settings.providerSiteOrigin,
+  liveScore: Object.freeze({
+    embedUrl: settings.liveScoreEmbedUrl,
+    scriptUrl: settings.liveScoreScriptUrl,
+    playerClass: settings.liveScorePlayerClass,
+    scriptId: settings.liveScoreScriptId,
+    token: settings.liveScoreToken,
+  }),
   generalErrorMessage: 'Terjadi kesalahan saat memuat data',
   notFoundMessage: 'Data tidak ditemukan! Silahkan dicoba kembali!',
   accent,

@@ -1,4 +1,4 @@
-import { parseSettings } from './settings';
+import { DEMO_LIVESCORE_TOKEN, parseSettings } from './settings';
 
 it('defaults to the reference backend on this machine', () => {
   expect(parseSettings({})).toEqual({
@@ -6,6 +6,11 @@ it('defaults to the reference backend on this machine', () => {
     lotteryOrigin: 'http://localhost:8080',
     demoGameOrigin: 'http://localhost:8080',
     providerSiteOrigin: 'http://localhost:8080',
+    liveScoreEmbedUrl: 'http://localhost:8080/livescore/embed',
+    liveScoreScriptUrl: 'http://localhost:8080/livescore/embed.js',
+    liveScorePlayerClass: 'livescore-player',
+    liveScoreScriptId: 'livescore-embed-js',
+    liveScoreToken: DEMO_LIVESCORE_TOKEN,
   });
 });
 
@@ -29,4 +34,35 @@ it('origins are a scheme and host only', () => {
     'https://results.example.com',
   );
   expect(() => parseSettings({ EXPO_PUBLIC_DEMO_GAME_ORIGIN: 'https://demo.example.com/games' })).toThrow();
+});
+
+describe('live-score settings', () => {
+  const token = 'A'.repeat(38) + '0123456789'.repeat(3) + 'zyxwvutz';
+
+  it.each([
+    [token, true],
+    [token.slice(1), false], // 75
+    [token + 'Q', false], // 77
+    [token.slice(0, 74) + '+/', false], // Base64 signs
+    [token.slice(0, 75) + '=', false], // padding
+  ])('token %p accepted: %p', (EXPO_PUBLIC_LIVESCORE_TOKEN, ok) => {
+    const parse = () => parseSettings({ EXPO_PUBLIC_LIVESCORE_TOKEN });
+    if (ok) expect(parse().liveScoreToken).toBe(EXPO_PUBLIC_LIVESCORE_TOKEN);
+    else expect(parse).toThrow(/76 letters and digits/);
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_LIVESCORE_EMBED_URL', 'https://live.example.com/embed', true],
+    ['EXPO_PUBLIC_LIVESCORE_EMBED_URL', 'http://live.example.com/embed', false],
+    ['EXPO_PUBLIC_LIVESCORE_EMBED_URL', 'https://live.example.com/embed?x=1', false],
+    ['EXPO_PUBLIC_LIVESCORE_SCRIPT_URL', 'http://127.0.0.1:9000/embed.js', true],
+    ['EXPO_PUBLIC_LIVESCORE_SCRIPT_URL', 'https://live.example.com/embed.js#top', false],
+    ['EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS', 'score-player_2', true],
+    ['EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS', 'a" onload="x', false],
+    ['EXPO_PUBLIC_LIVESCORE_SCRIPT_ID', '2go', false],
+  ])('%s %p accepted: %p', (name, value, ok) => {
+    const parse = () => parseSettings({ [name]: value });
+    if (ok) expect(parse).not.toThrow();
+    else expect(parse).toThrow(name);
+  });
 });
