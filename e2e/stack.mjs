@@ -76,6 +76,8 @@ export function startBackend({ port, webDir, tmpDir, latencyMs = 0 }) {
       DATA_DIR: dataDir,
       WEB_DIR: webDir,
       LATENCY_MS: String(latencyMs),
+      // The web build here ignores the environment's settings, so the stand-in takes its default token too.
+      EXPO_PUBLIC_LIVESCORE_TOKEN: '',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,7 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { DEMO_LIVESCORE_TOKEN } from '../src/Config/settings';
+
 import { backendScope, registerBackendRoute } from './backendRoute';
 import { openStore } from './db';
+import { registerLiveScore } from './liveScore';
 import { registerMedia } from './media';
 import { registerPages } from './pages';
 import { endpoints } from './routes';
@@ -13,6 +16,8 @@ export interface ServerOptions {
   /** Extra delay before every backend answer, for benchmarks on a slow network. */
   latencyMs?: number;
   logger?: boolean;
+  /** The access token the live-score stand-in accepts. */
+  liveScoreToken?: string;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -30,6 +35,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
     registerMedia(app);
     registerPages(app);
+    registerLiveScore(app, options.liveScoreToken ?? DEMO_LIVESCORE_TOKEN);
     registerWeb(app, options.webDir ?? 'dist');
     await app.ready();
   } catch (error) {

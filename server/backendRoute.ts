@@ -9,6 +9,11 @@ export type SentFields = Readonly<Record<string, unknown>>;
 
 export type BackendAnswer = Record<string, unknown>;
 
+/** A request the backend will not take, answered 202 with a body of its own (its message for the player). */
+export class Refused {
+  constructor(readonly answer: BackendAnswer) {}
+}
+
 export interface BackendCall<Field extends string> {
   /** The endpoint's required fields, each present exactly once. */
   fields: Readonly<Record<Field, string>>;
@@ -24,7 +29,7 @@ export interface BackendEndpoint<Field extends string = string> {
   body?: 'form' | 'json';
   fields: readonly Field[];
   /** null means "nothing for this request" and is answered 202 with an empty object. */
-  handle(call: BackendCall<Field>): BackendAnswer | null;
+  handle(call: BackendCall<Field>): BackendAnswer | Refused | null;
 }
 
 export function defineEndpoint<const Field extends string = never>(endpoint: BackendEndpoint<Field>) {
@@ -132,6 +137,8 @@ export function registerBackendRoute(scope: FastifyInstance, store: Store, endpo
 
     const origin = requestOrigin(request);
     const answer = endpoint.handle({ fields, websiteId, store, url: (stored) => absoluteUrl(origin, stored) });
-    return answer === null ? json(reply, 202, {}) : json(reply, 200, answer);
+    if (answer === null) return json(reply, 202, {});
+    if (answer instanceof Refused) return json(reply, 202, answer.answer);
+    return json(reply, 200, answer);
   });
 }

@@ -117,6 +117,18 @@ const MIGRATIONS: ((db: Database.Database) => void)[] = [
     db.exec(SCHEMA);
     seedDemoData(db);
   },
+  (db) =>
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS feedback (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        website_id TEXT NOT NULL REFERENCES websites(id),
+        name TEXT NOT NULL,
+        username TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        saran TEXT NOT NULL,
+        received_at TEXT NOT NULL
+      );
+    `),
 ];
 
 export const DATABASE_FILE = 'kelvara.sqlite';

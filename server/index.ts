@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { liveScoreToken, type SettingsEnv } from '../src/Config/settings';
 import { buildServer } from './app';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -21,6 +22,8 @@ async function main() {
     dataDir: path.resolve(repoRoot, process.env.DATA_DIR || 'data'),
     webDir: path.resolve(repoRoot, process.env.WEB_DIR || 'dist'),
     latencyMs: wholeNumber('LATENCY_MS', process.env.LATENCY_MS, 0, 600_000),
+    // The token the app is built with, so `npm start` with a token of its own works end to end.
+    liveScoreToken: liveScoreToken(process.env as SettingsEnv),
   });
 
   let stopping = false;

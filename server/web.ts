@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const RESERVED = ['/api', '/apipub', '/media', '/site', '/gs2c'];
+const RESERVED = ['/api', '/apipub', '/media', '/site', '/gs2c', '/livescore'];
 
 // Enough for what an Expo web export contains.
 const CONTENT_TYPES: Record<string, string> = {

@@ -6,6 +6,7 @@ import getRtpPartner from './getRtpPartner';
 import rtpBanner from './rtpBanner';
 import rtpConfig from './rtpConfig';
 import rtpDevice from './rtpDevice';
+import rtpSaran from './rtpSaran';
 import rtpTournament from './rtpTournament';
 
 /** Everything served under /api; a new endpoint is one file here plus one line below. */
@@ -18,4 +19,5 @@ export const endpoints: BackendEndpoint[] = [
   getRtpPartner,
   rtpTournament,
   analytics,
+  rtpSaran,
 ];
