@@ -2,6 +2,7 @@ import { Constants } from '../Config/Constants';
 import { Image_prosess } from '../Models/Images_proses';
 import { Model_Analisis } from '../Models/Model_Analisis';
 import { Model_Config } from '../Models/Model_Config';
+import { Model_KritikSaran } from '../Models/Model_KritikSaran';
 import { Model_TrikPola } from '../Models/Model_TrikPola';
 import { Model_Tournament } from '../Models/Model_Tournament';
 import { Partner_proses } from '../Models/Partner_proses';
@@ -25,6 +26,16 @@ function list<T>(
 
 const notFoundOn202 = (message: string): StatusRules => ({ ...standardStatus, 202: { message } });
 
+// The feedback form tells the player every outcome in a dialog of its own: no snack bars here.
+const refusal = (message: string) => ({ value: { status: false, message } });
+const feedbackStatus: StatusRules<Model_KritikSaran | null> = {
+  200: 'read',
+  202: 'read',
+  404: refusal(Constants.generalErrorMessage),
+  other: refusal('Unknown Error'),
+  failure: refusal(Constants.generalErrorMessage),
+};
+
 // Every operation of the app, as data: where it goes, what it reads, how statuses end.
 const operations = {
   get_Config: list(Constants.configEndpoint, 'rtpConfig', Model_Config),
@@ -37,6 +48,12 @@ const operations = {
   }),
   getAnalisis: list(Constants.analyticsEndpoint, 'analytic', Model_Analisis, notFoundOn202('Username tidak ditemukan')),
   postDataInstallation: { url: backend(Constants.deviceEndpoint), empty: undefined, status: unreadStatus },
+  sendKritikSaran: {
+    url: backend(Constants.feedbackEndpoint),
+    read: (json, status) => Model_KritikSaran(json, status === 200),
+    empty: null,
+    status: feedbackStatus,
+  },
 } satisfies Record<string, Operation<unknown>>;
 
 const site = (websiteId: string) => ({ websiteID: websiteId });
@@ -73,5 +90,15 @@ export const Api = {
       androidSDK: device.androidSDK,
       tokenFCM,
       websiteID: websiteId,
+    }),
+
+  /** Never fails and shows nothing itself; null when the answer carries no message to show. */
+  sendKritikSaran: (name: string, username: string, phone: string, message: string) =>
+    request(null, operations.sendKritikSaran, {
+      websiteID: Constants.websiteId,
+      Name: name,
+      Username: username,
+      Phone: phone,
+      Saran: message,
     }),
 };

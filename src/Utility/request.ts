@@ -3,10 +3,13 @@ import { decodeBody } from './charset';
 import { deliverTo, type Screen } from './Screen';
 import { showSnackBar } from './Utils';
 
-/** What an answer leads to: its records, the empty result, or the empty result and a message. */
-export type Outcome = 'read' | 'empty' | { message: string };
+/**
+ * What an answer leads to: its records, the empty result, the empty result and a message, or
+ * a fixed result of its own without a message.
+ */
+export type Outcome<T = never> = 'read' | 'empty' | { message: string } | { value: T };
 
-export type StatusRules = { [status: number]: Outcome; other: Outcome; failure: Outcome };
+export type StatusRules<T = never> = { [status: number]: Outcome<T>; other: Outcome<T>; failure: Outcome<T> };
 
 export type Fields = Record<string, string>;
 
@@ -14,11 +17,11 @@ export type Operation<T> = {
   url: string;
   /** Form body (the backend's way) or a JSON text body. */
   body?: 'form' | 'json';
-  /** Turns the parsed JSON answer into the result; absent when the answer is not read. */
-  read?: (json: unknown) => T;
-  /** The result of every outcome but 'read'. */
+  /** Turns the parsed JSON answer (and the status it came with) into the result; absent when the answer is not read. */
+  read?: (json: unknown, status: number) => T;
+  /** The result of every outcome but 'read' and a fixed value. */
   empty: T;
-  status: StatusRules;
+  status: StatusRules<T>;
   /** Writes the diagnostic line of the pattern request. */
   log?: boolean;
 };
@@ -73,18 +76,19 @@ async function readJson(response: Response): Promise<unknown> {
  * and status rules. It never fails towards the caller; it reports a failure itself.
  */
 export async function request<T>(screen: Screen | null, op: Operation<T>, fields: Fields): Promise<T> {
-  let outcome: Outcome;
+  let outcome: Outcome<T>;
   let result = op.empty;
   try {
     const response = await post(op.url, fields, op.body ?? 'form');
     if (op.log) logLine(op.url, fields, response.status);
     outcome = op.status[response.status] ?? op.status.other;
-    if (outcome === 'read' && op.read) result = op.read(await readJson(response));
+    if (outcome === 'read' && op.read) result = op.read(await readJson(response), response.status);
   } catch {
     outcome = op.status.failure;
   }
+  if (typeof outcome === 'object' && 'value' in outcome) result = outcome.value;
   // A closed screen gets no report.
-  if (typeof outcome === 'object' && screen?.shown) showSnackBar(screen, outcome.message);
+  if (typeof outcome === 'object' && 'message' in outcome && screen?.shown) showSnackBar(screen, outcome.message);
   return deliverTo(screen, result);
 }
 
