@@ -1,1 +1,89 @@
-export { ComingSoon as KritikSaran } from './ComingSoon';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Icon } from '../Platform/Icon';
+import { Api } from '../Utility/Api';
+import { useScreen } from '../Utility/Screen';
+import { showAlertDialog } from '../Utility/Utils';
+
+// Names and messages get the keyboard for person names; the phone its number pad.
+const personName: TextInputProps = { autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' };
+const phoneNumber: TextInputProps = { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' };
+
+/** "Kritik & Saran": a name, a username, a phone number and a message, sent to the backend. */
+export function KritikSaran() {
+  const screen = useScreen();
+  const [name, setName] = useState('');
+  const [username, setUsername] = useState('');
+  const [phone, setPhone] = useState('');
+  const [message, setMessage] = useState('');
+
+  // Several sendings may be under way; each answers with its own dialog, unless the form has closed.
+  const kirim = async () => {
+    // Only an empty text is missing: spaces count as filled, and nothing is trimmed.
+    if (username.length === 0 || name.length === 0 || message.length === 0) {
+      showAlertDialog(screen, 'Silahkan isi form secara lengkap !');
+      return;
+    }
+    const result = await Api.sendKritikSaran(name, username, phone, message);
+    if (result === null) return;
+    // After a success, OK closes the form as well.
+    showAlertDialog(screen, result.message, result.status ? 2 : 1);
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Field hint="Nama" value={name} onChangeText={setName} {...personName} />
+      <Field hint="Username" value={username} onChangeText={setUsername} {...personName} />
+      <Field hint="Phone (ex 628xxxxxxxx)" value={phone} onChangeText={setPhone} {...phoneNumber} />
+      <Field
+        hint="Kritik & Saran Kamu"
+        value={message}
+        onChangeText={setMessage}
+        multiline
+        numberOfLines={10}
+        style={styles.message}
+        {...personName}
+      />
+      <Pressable role="button" style={styles.button} onPress={kirim}>
+        <Icon name="send" size={20} />
+        <Text style={styles.buttonText}>Kirim</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function Field({ hint, style, ...input }: TextInputProps & { hint: string }) {
+  return (
+    <View style={styles.box}>
+      <TextInput
+        {...input}
+        style={[styles.input, style]}
+        placeholder={hint}
+        placeholderTextColor="#FFFFFF"
+        aria-label={hint}
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+}
+
+const LINE = 22;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  content: { padding: 16, gap: 16 },
+  box: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 30, paddingHorizontal: 20, paddingVertical: 6 },
+  input: { color: '#FFFFFF', fontSize: 16, lineHeight: LINE, paddingVertical: 8 },
+  // Ten lines high; a longer message scrolls inside.
+  message: { height: LINE * 10 + 16, textAlignVertical: 'top' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#FFAB40',
+    borderRadius: 10,
+    paddingVertical: 12,
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
+});

@@ -31,6 +31,7 @@ beforeAll(async () => {
     const { Constants } = jest.requireActual('../Config/Constants');
     return { Constants: { ...Constants, baseUrl } };
   });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   ({ Api } = require('./Api'));
 });
 afterAll(() => {

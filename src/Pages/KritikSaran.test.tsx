@@ -1,0 +1,121 @@
+import { act, deferred, renderApp, screen, userEvent } from '../test-utils';
+import { Api } from '../Utility/Api';
+import { navigate, navigationRef, popScreens } from '../Utility/navigation';
+
+jest.mock('../Utility/Api', () => {
+  const empty = () => jest.fn(() => Promise.resolve([]));
+  return {
+    Api: {
+      get_Config: empty(),
+      getImageProses: empty(),
+      getImagePartner: empty(),
+      getSlideShow: empty(),
+      getTournament: empty(),
+      initPlatformState: jest.fn(() => Promise.resolve({})),
+      sendKritikSaran: jest.fn(),
+    },
+  };
+});
+
+const send = Api.sendKritikSaran as jest.Mock;
+const INCOMPLETE = 'Silahkan isi form secara lengkap !';
+
+beforeEach(() => send.mockReset());
+
+async function openForm() {
+  await renderApp();
+  await act(async () => navigate('KritikSaran'));
+  await screen.findByLabelText('Kritik & Saran Kamu');
+  return userEvent.setup();
+}
+
+const route = () => navigationRef.getCurrentRoute()?.name;
+
+async function fill(user: ReturnType<typeof userEvent.setup>, texts: Partial<Record<string, string>>) {
+  for (const [hint, text] of Object.entries(texts)) if (text) await user.type(screen.getByLabelText(hint), text);
+}
+
+const complete = { Nama: 'Budi', Username: 'budi88', 'Kritik & Saran Kamu': 'Mantap' };
+
+describe('the required fields', () => {
+  it.each([
+    ['all empty', {}],
+    ['no name', { Username: 'budi88', 'Kritik & Saran Kamu': 'Mantap' }],
+    ['no username', { Nama: 'Budi', 'Kritik & Saran Kamu': 'Mantap', 'Phone (ex 628xxxxxxxx)': '628123' }],
+    ['no message', { Nama: 'Budi', Username: 'budi88' }],
+  ])('%s: the incomplete-form dialog, nothing sent, OK closes only it', async (_, texts) => {
+    const user = await openForm();
+    await fill(user, texts);
+    await user.press(screen.getByRole('button', { name: 'Kirim' }));
+    expect(screen.getByRole('heading', { name: INCOMPLETE })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText(INCOMPLETE)).toBeNull();
+    expect(route()).toBe('KritikSaran');
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('spaces count as filled and go as typed; an empty phone goes as an empty text', async () => {
+    send.mockResolvedValue(null);
+    const user = await openForm();
+    await fill(user, { Nama: ' ', Username: ' budi ', 'Kritik & Saran Kamu': '  ' });
+    await user.press(screen.getByRole('button', { name: 'Kirim' }));
+    expect(send).toHaveBeenCalledWith(' ', ' budi ', '', '  ');
+    expect(screen.queryByText(INCOMPLETE)).toBeNull();
+  });
+});
+
+describe('the answer', () => {
+  it('a success: OK closes the dialog and the form', async () => {
+    send.mockResolvedValue({ status: true, message: 'Terima kasih' });
+    const user = await openForm();
+    await fill(user, { ...complete, 'Phone (ex 628xxxxxxxx)': '628123456' });
+    await user.press(screen.getByRole('button', { name: 'Kirim' }));
+    expect(send).toHaveBeenCalledWith('Budi', 'budi88', '628123456', 'Mantap');
+    await user.press(await screen.findByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Terima kasih')).toBeNull();
+    expect(route()).toBe('Dashboard');
+  });
+
+  it('a success dialog closed by a tap outside leaves the form open', async () => {
+    send.mockResolvedValue({ status: true, message: 'Terima kasih' });
+    const user = await openForm();
+    await fill(user, complete);
+    await user.press(screen.getByRole('button', { name: 'Kirim' }));
+    await screen.findByText('Terima kasih');
+    await user.press(screen.getByTestId('dialog-barrier'));
+    expect(route()).toBe('KritikSaran');
+    expect(screen.getByLabelText('Nama')).toHaveDisplayValue('Budi');
+  });
+
+  it.each(['Terlalu panjang', 'Unknown Error'])('a refusal (%s): OK keeps the form as typed, to send again', async (message) => {
+    send.mockResolvedValue({ status: false, message });
+    const user = await openForm();
+    await fill(user, complete);
+    await user.press(screen.getByRole('button', { name: 'Kirim' }));
+    await user.press(await screen.findByRole('button', { name: 'OK' }));
+    expect(route()).toBe('KritikSaran');
+    expect(screen.getByLabelText('Kritik & Saran Kamu')).toHaveDisplayValue('Mantap');
+    await user.press(screen.getByRole('button', { name: 'Kirim' }));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('an answer without a message shows nothing', async () => {
+    send.mockResolvedValue(null);
+    const user = await openForm();
+    await fill(user, complete);
+    await user.press(screen.getByRole('button', { name: 'Kirim' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('an answer for a form that has closed meanwhile is dropped', async () => {
+    const answer = deferred<{ status: boolean; message: string }>();
+    send.mockReturnValue(answer.promise);
+    const user = await openForm();
+    await fill(user, complete);
+    await user.press(screen.getByRole('button', { name: 'Kirim' }));
+    await act(async () => popScreens(1));
+    await act(async () => answer.resolve({ status: true, message: 'Terima kasih' }));
+    expect(screen.queryByText('Terima kasih')).toBeNull();
+    expect(route()).toBe('Dashboard');
+  });
+});
