@@ -16,3 +16,15 @@ const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNat
 nativeMethods.measureInWindow.mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
   callback(0, 0, 0, 0),
 );
+
+// The web view as a plain view carrying its props; its imperative methods are spies.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const mockMethods = { goBack: jest.fn(), goForward: jest.fn(), reload: jest.fn() };
+  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
+    React.useImperativeHandle(ref, () => mockMethods);
+    return React.createElement(View, { ...props, testID: 'web-view' });
+  });
+  return { __esModule: true, WebView, default: WebView, mockMethods };
+});
