@@ -1,4 +1,5 @@
 // Shared by the browser tests and the benchmark: the browser, the app page and ways to read it.
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 export const BROWSER_ARGS = [
@@ -16,6 +17,14 @@ export function appUrl() {
   const url = process.env.KELVARA_URL;
   if (!url) throw new Error('KELVARA_URL is not set: run the browser tests through `npm run test:e2e`.');
   return url;
+}
+
+/** The reference backend's SQLite store, opened read-only for a look at what it holds. */
+export async function openStoreReadOnly() {
+  const dir = process.env.KELVARA_DATA_DIR;
+  if (!dir) throw new Error('KELVARA_DATA_DIR is not set: run the browser tests through `npm run test:e2e`.');
+  const { default: Database } = await import('better-sqlite3');
+  return new Database(join(dir, 'kelvara.sqlite'), { readonly: true, fileMustExist: true });
 }
 
 export function launch(executablePath = process.env.CHROME_PATH) {

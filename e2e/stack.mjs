@@ -62,7 +62,7 @@ const READY = /Kelvara reference backend: /;
 
 /**
  * Starts the reference backend as a child on `port` with a fresh data folder under `tmpDir`.
- * Resolves once it listens; `stop()` ends that child and deletes the folder.
+ * Resolves once it listens, with the data folder; `stop()` ends that child and deletes the folder.
  */
 export function startBackend({ port, webDir, tmpDir, latencyMs = 0 }) {
   mkdirSync(tmpDir, { recursive: true });
@@ -104,7 +104,7 @@ export function startBackend({ port, webDir, tmpDir, latencyMs = 0 }) {
       output += chunk;
       if (READY.test(output)) {
         clearTimeout(timer);
-        resolve({ url: `http://localhost:${port}/`, port, stop });
+        resolve({ url: `http://localhost:${port}/`, port, dataDir, stop });
       }
     };
     child.stdout.setEncoding('utf8').on('data', listen);
