@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chooseProvider, launch, openApp } from '../e2e/helpers.mjs';
-import { NO_CHROMIUM, buildFor, choosePort, findChromium, root, startBackend, stopOnSignals } from '../e2e/stack.mjs';
+import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, startBackend, stopOnSignals } from '../e2e/stack.mjs';
 
 const tmpDir = join(root, 'bench', '.tmp');
 const LATENCY_MS = 300;
@@ -140,7 +140,7 @@ async function main() {
   const chromium = findChromium();
   if (!chromium) throw new Error(process.env.CHROME_PATH ? `CHROME_PATH does not name a program: ${process.env.CHROME_PATH}` : NO_CHROMIUM);
 
-  const port = await choosePort(18090);
+  const port = await choosePort(checkoutPort(19090));
   const webDir = buildFor(port, tmpDir);
   const verdicts = [];
 

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { NO_CHROMIUM, buildFor, choosePort, findChromium, root, startBackend, stopOnSignals } from './stack.mjs';
+import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, startBackend, stopOnSignals } from './stack.mjs';
 
 const here = join(root, 'e2e');
 const tmpDir = join(here, '.tmp');
@@ -14,7 +14,7 @@ if (!chromium) {
   process.exit(1);
 }
 
-const port = await choosePort(18080);
+const port = await choosePort(checkoutPort(18080));
 const webDir = buildFor(port, tmpDir);
 const backend = await startBackend({ port, webDir, tmpDir });
 stopOnSignals(backend.stop);

@@ -53,6 +53,16 @@ export async function choosePort(preferred) {
   return (await listenOn(preferred)) ?? (await listenOn(0));
 }
 
+/**
+ * A port of this checkout's own near `base`: stable from run to run, so its build is reused,
+ * and unlikely to be the one another checkout on the same machine is starting a backend on.
+ */
+export function checkoutPort(base) {
+  let hash = 0;
+  for (const char of root) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return base + (hash % 500);
+}
+
 /** A web build whose backend is the reference one on `port`, whatever the environment says. */
 export function buildFor(port, tmpDir) {
   return buildWeb({ outDir: join(tmpDir, `dist-${port}`), settings: settingsFor(port, {}), quiet: true });
