@@ -416,6 +416,28 @@ function medal(place: number): Canvas {
   return c;
 }
 
+// ---------------------------------------------------------------- lottery balls
+
+/** A glossy ball with a pale middle, where the app writes one digit in black. */
+function resultBall(base: Color): Canvas {
+  const size = 128;
+  const r = 62;
+  const c = new Canvas(size, size);
+  const cx = size / 2;
+  c.circle(cx, cx, r, radial(cx - r * 0.35, cx - r * 0.4, r * 1.6, [lighter(base, 0.5), base, darker(base, 0.5)]));
+  c.draw(shape.stroke(shape.circle(cx, cx, r - 2), 3), withAlpha(darker(base, 0.6), 160));
+  c.circle(cx, cx, r * 0.6, radial(cx, cx - r * 0.15, r * 0.7, [WHITE, lighter(base, 0.85)]));
+  c.ellipse(cx - r * 0.45, cx - r * 0.58, r * 0.22, r * 0.12, withAlpha(WHITE, 170));
+  return c;
+}
+
+const BALLS: [string, string][] = [
+  ['red_ball', '#E53935'],
+  ['purple_ball', '#8E24AA'],
+  ['green_ball', '#43A047'],
+  ['cyan_ball', '#00ACC1'],
+];
+
 // ---------------------------------------------------------------- icons
 
 function appIcon(size: number): Canvas {
@@ -448,6 +470,7 @@ const outputs: [string, () => Buffer][] = [
   ['assets/images/Banner_Bola.jpg', () => encodeJpeg(bannerBola(), 80)],
   ['assets/images/Gate_of_Olympus.png', () => encodePng(demoGate())],
   ['assets/images/Sweet_Bonanza.png', () => encodePng(demoSweets())],
+  ...BALLS.map(([name, color]): [string, () => Buffer] => [`assets/images/${name}.png`, () => encodePng(resultBall(hex(color)))]),
   ['assets/icon/bunny.gif', () => encodeGif(bunnyFrames(), { delayMs: 60 })],
   ['assets/icon/icon.png', () => encodePng(appIcon(1024))],
   ['assets/icon/adaptive-icon.png', () => encodePng(adaptiveIcon())],

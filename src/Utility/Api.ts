@@ -3,6 +3,9 @@ import { Image_prosess } from '../Models/Images_proses';
 import { Model_Analisis } from '../Models/Model_Analisis';
 import { Model_Config } from '../Models/Model_Config';
 import { Model_KritikSaran } from '../Models/Model_KritikSaran';
+import { Model_Togel_detail } from '../Models/Model_Togel_Detail';
+import { Model_Togel_List_Country } from '../Models/Model_Togel_List_Country';
+import { valueAt } from '../Models/record';
 import { Model_TrikPola } from '../Models/Model_TrikPola';
 import { Model_Tournament } from '../Models/Model_Tournament';
 import { Partner_proses } from '../Models/Partner_proses';
@@ -36,6 +39,11 @@ const feedbackStatus: StatusRules<Model_KritikSaran | null> = {
   failure: refusal(Constants.generalErrorMessage),
 };
 
+const general = { message: Constants.generalErrorMessage };
+
+/** Results per page of a market's history. */
+export const TOGEL_PAGE_SIZE = 10;
+
 // Every operation of the app, as data: where it goes, what it reads, how statuses end.
 const operations = {
   get_Config: list(Constants.configEndpoint, 'rtpConfig', Model_Config),
@@ -54,7 +62,23 @@ const operations = {
     empty: null,
     status: feedbackStatus,
   },
+  // The lottery results service is not the website's: no websiteID, its own status tables.
+  getTogelCountry: {
+    url: Constants.lotteryListUrl,
+    read: recordsUnder('data', Model_Togel_List_Country),
+    empty: [],
+    status: { 200: 'read', 202: { message: Constants.notFoundMessage }, 404: general, other: 'empty', failure: general },
+  },
 } satisfies Record<string, Operation<unknown>>;
+
+/** A market's detail: its URL names the market, and the page goes as a JSON number. */
+const togelDetail = (marketId: number): Operation<Model_Togel_detail | null> => ({
+  url: `${Constants.lotteryPoolUrl}${marketId}/detail`,
+  body: 'json',
+  read: (json) => Model_Togel_detail(valueAt(json, 'data')),
+  empty: null,
+  status: notFoundOn202(Constants.notFoundMessage),
+});
 
 const site = (websiteId: string) => ({ websiteID: websiteId });
 
@@ -75,6 +99,11 @@ export const Api = {
 
   getAnalisis: (screen: Screen, websiteId: string, username: string, category: string) =>
     request(screen, operations.getAnalisis, { ...site(websiteId), username, category }),
+
+  getTogelCountry: (screen: Screen) => request(screen, operations.getTogelCountry, {}),
+
+  getTogelDetail: (screen: Screen, marketId: number, page: number) =>
+    request(screen, togelDetail(marketId), { page, page_size: TOGEL_PAGE_SIZE }),
 
   /** The device facts map of the running platform, read anew on each call. */
   initPlatformState: (): Promise<DeviceFacts> => readDeviceFacts(),

@@ -11,7 +11,8 @@ export type Outcome<T = never> = 'read' | 'empty' | { message: string } | { valu
 
 export type StatusRules<T = never> = { [status: number]: Outcome<T>; other: Outcome<T>; failure: Outcome<T> };
 
-export type Fields = Record<string, string>;
+/** Texts for a form; a JSON body also carries numbers, written as numbers. */
+export type Fields = Record<string, string | number>;
 
 export type Operation<T> = {
   url: string;
@@ -36,7 +37,7 @@ export const unreadStatus: StatusRules = { other: 'empty', failure: general };
 const TIME_LIMIT_MS = 30_000;
 
 export function formBody(fields: Fields): string {
-  const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+  const encode = (value: string | number) => encodeURIComponent(value).replace(/%20/g, '+');
   return Object.entries(fields)
     .map(([name, value]) => `${encode(name)}=${encode(value)}`)
     .join('&');

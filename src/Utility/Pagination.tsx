@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../Platform/Icon';
+import type { IconName } from './iconPaths';
+
+export type Range = { rangeStart: number; rangeEnd: number };
+
+/**
+ * The window of page numbers around `currentPage`: it shows `rangeStart` + 1 onward. A page
+ * that is a multiple of the window size closes its window; it does not open the next one.
+ */
+export function rangeSet(currentPage: number, windowSize: number): Range {
+  const rangeStart =
+    currentPage % windowSize === 0 ? currentPage - windowSize : Math.trunc(currentPage / windowSize) * windowSize;
+  return { rangeStart, rangeEnd: rangeStart + windowSize };
+}
+
+/**
+ * Cells from the window's start to the last page, at most a window's worth. The window may
+ * have been set under another window size, so the count is not taken from the remainder.
+ */
+export function cellCount(rangeStart: number, pageCount: number, windowSize: number): number {
+  return Math.max(0, Math.min(windowSize, pageCount - rangeStart));
+}
+
+/** The cell that marks the selected page. */
+export function selectedCell(currentPage: number, windowSize: number): number {
+  return (((currentPage - 1) % windowSize) + windowSize) % windowSize;
+}
+
+/** The requested page within 1 to `pageCount`; none while there are no pages at all. */
+export function clampPage(page: number, pageCount: number): number | null {
+  if (pageCount < 1) return null;
+  return Math.min(Math.max(page, 1), pageCount);
+}
+
+export type PaginationProps = {
+  onPageSelected: (page: number) => void;
+  /** Read afresh at every draw. */
+  pageCount: number;
+  /** The selected page when the bar is first shown; later values are ignored. */
+  initialPage: number;
+  /** At least 1; a new value reaches the window at the next selection. */
+  windowSize: number;
+  labelColor: string;
+  buttonColor: string;
+  fontSize: number;
+  iconToFirst?: IconName;
+  iconPrevious?: IconName;
+  iconNext?: IconName;
+  iconToLast?: IconName;
+};
+
+/** A bar of first, previous, a window of page numbers, next and last; every selection is reported. */
+export function Pagination(props: PaginationProps) {
+  const { pageCount, windowSize, labelColor, buttonColor, fontSize } = props;
+
+  // State, settled when the bar is first shown.
+  const [icons] = useState(() => ({
+    toFirst: props.iconToFirst ?? 'firstPage',
+    previous: props.iconPrevious ?? 'chevronLeft',
+    next: props.iconNext ?? 'chevronRight',
+    toLast: props.iconToLast ?? 'lastPage',
+  }));
+  const [selection, setSelection] = useState(() => ({
+    currentPage: props.initialPage,
+    ...rangeSet(props.initialPage, windowSize),
+  }));
+  const { currentPage, rangeStart } = selection;
+
+  const changePage = (page: number) => {
+    const selected = clampPage(page, pageCount);
+    if (selected === null) return;
+    setSelection({ currentPage: selected, ...rangeSet(selected, windowSize) });
+    props.onPageSelected(selected);
+  };
+
+  const defaultControlButton = (icon: IconName, label: string, onPress: () => void) => (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      android_ripple={{ color: labelColor }}
+      style={({ pressed }) => [styles.control, { backgroundColor: buttonColor }, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={22} color={labelColor} />
+    </Pressable>
+  );
+
+  const marked = selectedCell(currentPage, windowSize);
+  const cells = Array.from({ length: cellCount(rangeStart, pageCount, windowSize) }, (_, i) => {
+    const page = rangeStart + i + 1;
+    const selected = i === marked;
+    return (
+      <Pressable
+        key={page}
+        role="button"
+        aria-selected={selected}
+        onPress={() => changePage(page)}
+        style={[styles.cell, { backgroundColor: selected ? labelColor : buttonColor }]}
+      >
+        <Text style={[styles.cellText, { fontSize, color: selected ? buttonColor : labelColor }]}>{page}</Text>
+      </Pressable>
+    );
+  });
+
+  return (
+    <View style={styles.bar}>
+      {defaultControlButton(icons.toFirst, 'Halaman pertama', () => changePage(0))}
+      <View style={{ width: 1 }} />
+      {defaultControlButton(icons.previous, 'Halaman sebelumnya', () => changePage(currentPage - 1))}
+      <View style={{ width: 2 }} />
+      {cells}
+      <View style={{ width: 2 }} />
+      {defaultControlButton(icons.next, 'Halaman berikutnya', () => changePage(currentPage + 1))}
+      <View style={{ width: 1 }} />
+      {defaultControlButton(icons.toLast, 'Halaman terakhir', () => changePage(pageCount))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 1 },
+  control: {
+    minWidth: 40,
+    minHeight: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.5)',
+  },
+  pressed: { opacity: 0.7 },
+  cell: {
+    width: 50,
+    height: 30,
+    flexShrink: 1,
+    margin: 2,
+    padding: 5,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 6px grey',
+  },
+  cellText: { textAlign: 'center' },
+});
