@@ -34,6 +34,7 @@ export function MyApp() {
             <Stack.Screen name="AnalyticsPage" component={screens.AnalyticsPage} options={{ title: 'Analisa' }} />
             <Stack.Screen name="KritikSaran" component={screens.KritikSaran} options={{ title: 'Kritik & Saran' }} />
             <Stack.Screen name="TogelPage" component={screens.TogelPage} options={{ title: 'Togel' }} />
+            <Stack.Screen name="TogelDetails" component={screens.TogelDetails} options={{ title: 'INFO TOGEL' }} />
             <Stack.Screen name="LiveScoreBola" component={screens.LiveScoreBola} options={{ title: 'Live Score Bola' }} />
             <Stack.Screen name="TournamentPage" component={screens.TournamentPage} options={{ title: 'Tournament' }} />
           </Stack.Navigator>

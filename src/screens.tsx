@@ -23,6 +23,7 @@ export const screens = {
   AnalyticsPage: onDemand(() => import('./Pages/AnalyticsPage').then((m) => m.AnalyticsPage)),
   KritikSaran: onDemand(() => import('./Pages/KritikSaran').then((m) => m.KritikSaran)),
   TogelPage: onDemand(() => import('./Pages/Togel').then((m) => m.TogelPage)),
+  TogelDetails: onDemand(() => import('./Pages/TogelPage Content/TogelDetails').then((m) => m.TogelDetails)),
   LiveScoreBola: onDemand(() => import('./Pages/LiveScoreBola').then((m) => m.LiveScoreBola)),
   TournamentPage: onDemand(() => import('./Pages/Tournament').then((m) => m.TournamentPage)),
 };

@@ -1,12 +1,14 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { Image_prosess } from '../Models/Images_proses';
 import type { Model_Analisis } from '../Models/Model_Analisis';
+import type { Model_Togel_List_Country } from '../Models/Model_Togel_List_Country';
 
 export type RootStack = {
   Dashboard: undefined;
   NotificationPage: undefined;
   KritikSaran: undefined;
   TogelPage: undefined;
+  TogelDetails: { marketId: Model_Togel_List_Country['id'] };
   LiveScoreBola: undefined;
   TournamentPage: undefined;
   AnalyticsPage: { records: Model_Analisis[] };

@@ -1,0 +1,158 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Constants } from '../../Config/Constants';
+import type { Model_Togel_detail } from '../../Models/Model_Togel_Detail';
+import { Api, TOGEL_PAGE_SIZE } from '../../Utility/Api';
+import type { RootStack } from '../../Utility/navigation';
+import { Pagination } from '../../Utility/Pagination';
+import { useScreen } from '../../Utility/Screen';
+import { useDisplaySizes } from '../../Utility/useDisplaySizes';
+
+const ENGLISH_DAYS: Record<string, string> = {
+  monday: 'Senin',
+  tuesday: 'Selasa',
+  wednesday: 'Rabu',
+  thursday: 'Kamis',
+  friday: 'Jumat',
+  saturday: 'Sabtu',
+  sunday: 'Minggu',
+};
+
+/** An English weekday name in Indonesian, in any case; any other text as given. */
+export function convertToIndonesianDay(text: string): string {
+  return ENGLISH_DAYS[text.toLowerCase()] ?? text;
+}
+
+const WEEKDAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+
+/** "Setiap Hari" for seven entries, else the days' names in the order given; a number without a day as itself. */
+export function drawDayText(drawDay: number[]): string {
+  if (drawDay.length === 7) return 'Setiap Hari';
+  return drawDay.map((day) => WEEKDAYS[day] ?? String(day)).join(', ');
+}
+
+export const detailSizes = {
+  initial: { windowSize: 5, textSize: 16, columnWidth: 100 },
+  large: { windowSize: 5, textSize: 16, columnWidth: 100 },
+  small: { windowSize: 3, textSize: 12, columnWidth: 75 },
+};
+
+const WHITE = '#FFFFFF';
+
+/** "INFO TOGEL": one market's days and times, and its past results ten to a page. */
+export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'TogelDetails'>) {
+  const { marketId } = route.params;
+  const screen = useScreen();
+
+  // State
+  const [record, setRecord] = useState<Model_Togel_detail | null>(null);
+  const [dayText, setDayText] = useState('');
+  const [currentPage, setCurrentPage] = useState(1);
+  const { windowSize, textSize, columnWidth } = useDisplaySizes(screen, detailSizes);
+  // Only the answer to the latest request is shown, so the table keeps to the page marked in the bar.
+  const latest = useRef(0);
+
+  // First shown: the first page; its draw days name the days for good.
+  useEffect(() => {
+    const asked = ++latest.current;
+    Api.getTogelDetail(screen, marketId, 1).then((detail) => {
+      if (detail === null || asked !== latest.current) return;
+      setRecord(detail);
+      setDayText(drawDayText(detail.drawDay));
+    });
+  }, [screen, marketId]);
+
+  // Handlers
+  const onPageSelected = (page: number) => {
+    setCurrentPage(page);
+    const asked = ++latest.current;
+    Api.getTogelDetail(screen, marketId, page).then((detail) => {
+      if (detail !== null && asked === latest.current) setRecord(detail);
+    });
+  };
+
+  // Drawing
+  const text: TextStyle = { color: WHITE, fontWeight: 'bold', fontSize: textSize };
+  const column = { width: columnWidth };
+  const pageCount = record === null ? 0 : Math.max(0, Math.ceil(record.totalSize / TOGEL_PAGE_SIZE));
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text role="heading" style={[text, styles.centred, { fontSize: textSize + 8 }]}>
+        {`Hasil Keluaran\n${record?.name ?? ''}`}
+      </Text>
+
+      <View style={styles.infoBox}>
+        {[
+          ['Website', record?.website ?? ''],
+          ['Hari Keluaran', dayText],
+        ].map(([label, value]) => (
+          <View key={label} style={styles.infoRow}>
+            <Text style={[text, { width: '30%' }]}>{label}</Text>
+            <Text style={[text, { width: '5%' }]}>{': '}</Text>
+            <Text style={[text, { width: '65%' }]}>{value}</Text>
+          </View>
+        ))}
+      </View>
+
+      <View style={styles.timeRow}>
+        <View style={styles.timeBox}>
+          <Text style={[text, styles.centred]}>{`JAM BUKA\n${record?.resultTime ?? ''}`}</Text>
+        </View>
+        <View style={styles.timeBox}>
+          <Text style={[text, styles.centred]}>{`JAM TUTUP\n${record?.closeTime ?? ''}`}</Text>
+        </View>
+      </View>
+
+      <View role="table" style={styles.table}>
+        <View role="row" style={[styles.tableRow, { backgroundColor: Constants.accent }]}>
+          {['TANGGAL', 'HARI', 'PERIODE', 'RESULT'].map((heading) => (
+            <Text key={heading} role="columnheader" style={[text, styles.cell, styles.centred, column]}>
+              {heading}
+            </Text>
+          ))}
+        </View>
+        {(record?.resultList ?? []).map((result, i) => (
+          <View key={i} role="row" style={styles.tableRow}>
+            <Text role="cell" style={[text, styles.cell, column, { fontWeight: 'normal' }]}>
+              {result.date}
+            </Text>
+            <Text role="cell" style={[text, styles.cell, styles.centred, column]}>
+              {convertToIndonesianDay(result.day)}
+            </Text>
+            <Text role="cell" style={[text, styles.cell, styles.centred, column]}>
+              {`${record?.code ?? ''} - ${result.period}`}
+            </Text>
+            <Text role="cell" style={[text, styles.cell, styles.centred, column]}>
+              {result.result}
+            </Text>
+          </View>
+        ))}
+      </View>
+
+      <Pagination
+        onPageSelected={onPageSelected}
+        pageCount={pageCount}
+        initialPage={currentPage}
+        windowSize={windowSize}
+        labelColor={WHITE}
+        buttonColor={Constants.accent}
+        fontSize={15}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  content: { paddingVertical: 16, gap: 16 },
+  centred: { textAlign: 'center' },
+  infoBox: { marginHorizontal: 20, padding: 10, borderRadius: 10, backgroundColor: Constants.accent, gap: 6 },
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
+  timeRow: { flexDirection: 'row', gap: 10, marginHorizontal: 20 },
+  timeBox: { flex: 1, padding: 10, borderRadius: 10, backgroundColor: Constants.accent, justifyContent: 'center' },
+  table: { alignSelf: 'center' },
+  tableRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: WHITE },
+  cell: { paddingVertical: 8, paddingHorizontal: 2 },
+});
