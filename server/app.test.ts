@@ -446,7 +446,8 @@ describe('web app and demo pages', () => {
     ['/api/getRtp', 404, 'Unknown endpoint'],
     ['/media/game', 404, 'Not found'],
     ['/site/nothing-here', 404, 'Not found'],
-    ['/apipub/results', 404, 'Not found'],
+    ['/apipub/results', 404, 'Unknown endpoint'],
+    ['/apipub/pool/list', 404, 'Unknown endpoint'],
   ])('GET %s answers %i', async (url, status, text) => {
     const reply = await built.send('GET', url);
     expect(reply.status).toBe(status);

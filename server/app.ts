@@ -7,7 +7,8 @@ import { openStore } from './db';
 import { registerLiveScore } from './liveScore';
 import { registerMedia } from './media';
 import { registerPages } from './pages';
-import { endpoints } from './routes';
+import { registerLotteryRoute } from './lotteryRoute';
+import { endpoints, lotteryEndpoints } from './routes';
 import { registerWeb } from './web';
 
 export interface ServerOptions {
@@ -32,6 +33,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         for (const endpoint of endpoints) registerBackendRoute(api, store, endpoint);
       },
       { prefix: '/api' },
+    );
+    // The lottery results service, on the same server for development and tests.
+    await app.register(
+      async (service) => {
+        await backendScope(service, { latencyMs: options.latencyMs ?? 0 });
+        for (const endpoint of lotteryEndpoints) registerLotteryRoute(service, store, endpoint);
+      },
+      { prefix: '/apipub' },
     );
     registerMedia(app);
     registerPages(app);

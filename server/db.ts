@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { seedDemoData } from './seed';
+import { seedDemoData, seedLottery } from './seed';
 
 export type SqlValue = string | number | bigint | null;
 
@@ -108,6 +108,31 @@ CREATE TABLE IF NOT EXISTS device_registrations (
 );
 `;
 
+/** The lottery results service's store: its markets and every past draw. */
+const LOTTERY_SCHEMA = `
+CREATE TABLE IF NOT EXISTS pool_markets (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL UNIQUE,
+  code TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  status TEXT NOT NULL,
+  logo TEXT NOT NULL,
+  website TEXT NOT NULL,
+  close_time TEXT NOT NULL,
+  result_time TEXT NOT NULL,
+  -- JSON list of weekday numbers, 0 (Sunday) to 6
+  draw_days TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pool_results (
+  market_id INTEGER NOT NULL REFERENCES pool_markets(id),
+  period INTEGER NOT NULL,
+  date TEXT NOT NULL,
+  day TEXT NOT NULL,
+  result TEXT NOT NULL,
+  PRIMARY KEY (market_id, period)
+);
+`;
+
 /**
  * Steps applied once each, in order, and recorded in schema_steps, so demo data is seeded
  * on the first start only and a later service can append its own step.
@@ -129,6 +154,10 @@ const MIGRATIONS: ((db: Database.Database) => void)[] = [
         received_at TEXT NOT NULL
       );
     `),
+  (db) => {
+    db.exec(LOTTERY_SCHEMA);
+    seedLottery(db);
+  },
 ];
 
 export const DATABASE_FILE = 'kelvara.sqlite';

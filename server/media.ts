@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { renderPicture, type PictureKind } from './pictures';
 
-const KINDS: readonly PictureKind[] = ['logo', 'game', 'banner', 'partner', 'tournament-open', 'tournament-closed'];
+const KINDS: readonly PictureKind[] = ['logo', 'game', 'banner', 'partner', 'tournament-open', 'tournament-closed', 'pool'];
 const FILE = /^([A-Za-z0-9_-]{1,40})\.png$/;
 // Plenty for every seeded picture; beyond it pictures are drawn per request instead of hoarded.
 const CACHE_LIMIT = 5000;

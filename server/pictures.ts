@@ -15,11 +15,13 @@ import {
   withAlpha,
 } from '../scripts/pictures/raster';
 
-export type PictureKind = 'logo' | 'game' | 'banner' | 'partner' | 'tournament-open' | 'tournament-closed';
+export type PictureKind = 'logo' | 'game' | 'banner' | 'partner' | 'tournament-open' | 'tournament-closed' | 'pool';
 
 const WHITE = hex('#FFFFFF');
 const BLACK = hex('#000000');
 const ID = /^[1-9][0-9]{0,5}$/;
+/** A lottery market's logo is named by its code. */
+const POOL_CODE = /^[A-Z]{2,5}$/;
 
 /** Largest whole cell size (up to `max`) at which `text` fits in `width` pixels. */
 function fit(text: string, width: number, max: number): number {
@@ -146,8 +148,27 @@ function tournament(open: boolean, rnd: () => number): Canvas {
   return c;
 }
 
+/** A round badge with the market's code, coloured by the code. */
+function poolLogo(code: string): Canvas {
+  const rnd = seeded([...code].reduce((n, ch) => n * 31 + ch.charCodeAt(0), 7));
+  const hue = rnd() * 360;
+  const c = new Canvas(160, 160);
+  c.circle(83, 84, 76, withAlpha(BLACK, 90));
+  c.circle(80, 80, 76, linear(20, 10, 140, 150, [hsl(hue, 0.8, 0.6), hsl(hue + 30, 0.85, 0.38)]));
+  c.draw(shape.stroke(shape.circle(80, 80, 64), 4), withAlpha(WHITE, 200));
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4 + Math.PI / 8;
+    c.circle(80 + Math.cos(a) * 70, 80 + Math.sin(a) * 70, 3, i % 2 ? ORANGE : WHITE);
+  }
+  const size = fit(code, 104, 6);
+  shadowText(c, code, 80, 80 - (7 * size) / 2, size, WHITE, 'center');
+  return c;
+}
+
 export function renderPicture(kind: PictureKind, id: string): Buffer | null {
-  if (typeof id !== 'string' || !ID.test(id)) return null;
+  if (typeof id !== 'string') return null;
+  if (kind === 'pool') return POOL_CODE.test(id) ? encodePng(poolLogo(id), { fast: true }) : null;
+  if (!ID.test(id)) return null;
   const rnd = seeded(Number(id) * 2654435761 + kind.length * 97);
   let c: Canvas;
   switch (kind) {

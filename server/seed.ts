@@ -184,3 +184,67 @@ export function seedDemoData(db: Database.Database) {
     analytics.run(site, a.username, a.gameId, a.percentage, ...a.times, ...a.flags, ...a.bets);
   }
 }
+
+interface PoolSeed {
+  id: number;
+  code: string;
+  name: string;
+  /** Weekday numbers, 0 (Sunday) to 6. */
+  days: number[];
+  results: number;
+  firstPeriod: number;
+  resultTime: string;
+  closeTime: string;
+  /** The latest draw has no result yet. */
+  pending?: boolean;
+}
+
+// Ids are not positions: the app must ask for a market by its id.
+const POOLS: PoolSeed[] = [
+  { id: 12, code: 'SGP', name: 'Singapore', days: [0, 1, 3, 4, 6], results: 40, firstPeriod: 4101, resultTime: '17:45', closeTime: '17:25' },
+  { id: 3, code: 'HK', name: 'Hongkong', days: [0, 1, 2, 3, 4, 5, 6], results: 125, firstPeriod: 1001, resultTime: '23:00', closeTime: '22:40' },
+  { id: 7, code: 'SDY', name: 'Sydney', days: [0, 1, 2, 3, 4, 5, 6], results: 30, firstPeriod: 2201, resultTime: '13:50', closeTime: '13:30' },
+  { id: 21, code: 'CMB', name: 'Cambodia', days: [1, 2, 3, 4, 5], results: 25, firstPeriod: 501, resultTime: '11:50', closeTime: '11:30' },
+  { id: 5, code: 'TWN', name: 'Taiwan', days: [0, 1, 2, 3, 4, 5, 6], results: 60, firstPeriod: 3301, resultTime: '20:45', closeTime: '20:15' },
+  { id: 30, code: 'CHN', name: 'China', days: [6, 0], results: 35, firstPeriod: 701, resultTime: '15:30', closeTime: '15:10' },
+  { id: 14, code: 'JPN', name: 'Japan', days: [0, 1, 2, 3, 4, 5, 6], results: 18, firstPeriod: 901, resultTime: '18:20', closeTime: '18:00' },
+  { id: 41, code: 'MNL', name: 'Manila', days: [1, 3, 5], results: 10, firstPeriod: 301, resultTime: '21:00', closeTime: '20:40', pending: true },
+];
+
+const ENGLISH_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** Every market's history walks back from this day, so the data is the same on every run. */
+const LATEST_DRAW = Date.UTC(2026, 11, 19);
+const DAY_MS = 86_400_000;
+
+export function seedLottery(db: Database.Database) {
+  const market = db.prepare(
+    `INSERT INTO pool_markets (id, position, code, name, status, logo, website, close_time, result_time, draw_days)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const draw = db.prepare('INSERT INTO pool_results (market_id, period, date, day, result) VALUES (?, ?, ?, ?, ?)');
+  POOLS.forEach((pool, position) => {
+    market.run(
+      pool.id,
+      position,
+      pool.code,
+      pool.name,
+      'active',
+      `/media/pool/${pool.code}.png`,
+      `www.${pool.name.toLowerCase()}-pools.example`,
+      pool.closeTime,
+      pool.resultTime,
+      JSON.stringify(pool.days),
+    );
+    const random = seeded(1000 + pool.id);
+    let when = LATEST_DRAW;
+    for (let n = pool.results - 1; n >= 0; n--) {
+      while (!pool.days.includes(new Date(when).getUTCDay())) when -= DAY_MS;
+      const date = new Date(when);
+      const pending = pool.pending && n === pool.results - 1;
+      const result = pending ? '' : String(Math.floor(random() * 10_000)).padStart(4, '0');
+      draw.run(pool.id, pool.firstPeriod + n, date.toISOString().slice(0, 10), ENGLISH_DAYS[date.getUTCDay()], result);
+      when -= DAY_MS;
+    }
+  });
+}

@@ -1,8 +1,11 @@
 import type { BackendEndpoint } from '../backendRoute';
+import type { LotteryEndpoint } from '../lotteryRoute';
 import analytics from './analytics';
 import detailRtp from './detailRtp';
 import getRtp from './getRtp';
 import getRtpPartner from './getRtpPartner';
+import poolDetail from './poolDetail';
+import poolList from './poolList';
 import rtpBanner from './rtpBanner';
 import rtpConfig from './rtpConfig';
 import rtpDevice from './rtpDevice';
@@ -21,3 +24,6 @@ export const endpoints: BackendEndpoint[] = [
   analytics,
   rtpSaran,
 ];
+
+/** The lottery results service's paths, served under /apipub. */
+export const lotteryEndpoints: LotteryEndpoint[] = [poolList, poolDetail];
