@@ -80,7 +80,6 @@ export function Pagination(props: PaginationProps) {
       role="button"
       aria-label={label}
       onPress={onPress}
-      android_ripple={{ color: labelColor }}
       style={({ pressed }) => [styles.control, { backgroundColor: buttonColor }, pressed && styles.pressed]}
     >
       <Icon name={icon} size={22} color={labelColor} />
