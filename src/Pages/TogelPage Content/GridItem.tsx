@@ -68,7 +68,7 @@ export const GridItem = memo(function GridItem({ market, sizes, size, onTap }: P
           </View>
         ))}
       </View>
-      <View style={[styles.caption, { height: sizes.captionHeight }]}>
+      <View style={[styles.caption, { minHeight: sizes.captionHeight }]}>
         <View style={{ height: sizes.gap }} />
         <Text style={styles.captionText}>{date}</Text>
         <View style={{ height: 5 }} />
@@ -85,6 +85,7 @@ const styles = StyleSheet.create({
   balls: { flexDirection: 'row', justifyContent: 'center' },
   ball: { margin: 3, alignItems: 'center', justifyContent: 'center' },
   digit: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
+  // Grows past its height rather than clip the period where the text runs taller.
   caption: {
     position: 'absolute',
     bottom: 0,
