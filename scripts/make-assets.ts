@@ -21,6 +21,7 @@ import {
   textWidth,
   withAlpha,
 } from './pictures/raster';
+import { frameSheet } from './pictures/sheet';
 
 const WHITE = hex('#FFFFFF');
 const BLACK = hex('#000000');
@@ -454,6 +455,13 @@ function adaptiveIcon(): Canvas {
   return c;
 }
 
+function notificationIcon(): Canvas {
+  // The status bar takes only the alpha of this picture: white on clear, no colour of its own.
+  const c = new Canvas(96, 96);
+  drawK(c, 10, 6, 80, WHITE);
+  return c;
+}
+
 function splash(): Canvas {
   const c = new Canvas(1024, 1024, BLACK);
   c.fill(radial(512, 440, 520, [withAlpha(ORANGE, 50), CLEAR]));
@@ -465,18 +473,23 @@ function splash(): Canvas {
 // ---------------------------------------------------------------- output
 
 const root = join(__dirname, '..');
+const bunnyGif = encodeGif(bunnyFrames(), { delayMs: 60 });
+const bunnySheet = frameSheet(bunnyGif, 6);
 const outputs: [string, () => Buffer][] = [
   ['assets/images/Banner_Togel.jpg', () => encodeJpeg(bannerTogel(), 80)],
   ['assets/images/Banner_Bola.jpg', () => encodeJpeg(bannerBola(), 80)],
   ['assets/images/Gate_of_Olympus.png', () => encodePng(demoGate())],
   ['assets/images/Sweet_Bonanza.png', () => encodePng(demoSweets())],
   ...BALLS.map(([name, color]): [string, () => Buffer] => [`assets/images/${name}.png`, () => encodePng(resultBall(hex(color)))]),
-  ['assets/icon/bunny.gif', () => encodeGif(bunnyFrames(), { delayMs: 60 })],
+  ['assets/icon/bunny.gif', () => bunnyGif],
+  ['assets/icon/bunny-frames.png', () => encodePng(bunnySheet.sheet)],
+  ['assets/icon/bunny-frames.json', () => Buffer.from(`${JSON.stringify(bunnySheet.layout)}\n`)],
   ['assets/icon/icon.png', () => encodePng(appIcon(1024))],
   ['assets/icon/adaptive-icon.png', () => encodePng(adaptiveIcon())],
   ['assets/icon/favicon.png', () => encodePng(appIcon(48))],
   ['assets/icon/splash.png', () => encodePng(splash())],
   ...Array.from({ length: 10 }, (_, i): [string, () => Buffer] => [`assets/images/${i + 1}.png`, () => encodePng(medal(i + 1))]),
+  ['assets/icon/notification-icon.png', () => encodePng(notificationIcon())],
 ];
 
 for (const [path, make] of outputs) {

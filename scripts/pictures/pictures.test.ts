@@ -119,6 +119,7 @@ describe('bundled pictures', () => {
     ['assets/icon/favicon.png', 48, 48],
     ['assets/icon/splash.png', 1024, 1024],
     ...Array.from({ length: 10 }, (_, i): [string, number, number] => [`assets/images/${i + 1}.png`, 120, 120]),
+    ['assets/icon/notification-icon.png', 96, 96],
   ])('%s is %i×%i', (path, w, h) => {
     expect(size(path)).toEqual([w, h]);
   });
@@ -136,6 +137,33 @@ describe('bundled pictures', () => {
     const hashes = frames.map((f) => createHash('sha1').update(f.pixels).digest('hex'));
     expect(new Set(hashes).size).toBeGreaterThanOrEqual(20);
     expect(new Set(hashes.slice(10, 20)).size).toBe(10);
+  });
+
+  it("the app's frame sheet holds every frame of the bunny, pixel for pixel, where its layout says", () => {
+    const frames = gifFrames(new Uint8Array(readFileSync(join(root, 'assets/icon/bunny.gif'))));
+    const layout = JSON.parse(readFileSync(join(root, 'assets/icon/bunny-frames.json'), 'utf8'));
+    const sheet = PNG.sync.read(readFileSync(join(root, 'assets/icon/bunny-frames.png')));
+    expect(layout).toEqual({ count: frames.length, columns: expect.any(Number), width: 240, height: 240 });
+    expect([sheet.width, sheet.height]).toEqual([240 * layout.columns, 240 * Math.ceil(frames.length / layout.columns)]);
+    // The GIF holds full frames, so each decoded on its own is the picture shown.
+    frames.forEach(({ pixels }, i) => {
+      const cell = Buffer.alloc(240 * 240 * 4);
+      const [x0, y0] = [(i % layout.columns) * 240, Math.floor(i / layout.columns) * 240];
+      for (let y = 0; y < 240; y++) sheet.data.copy(cell, y * 240 * 4, ((y0 + y) * sheet.width + x0) * 4, ((y0 + y) * sheet.width + x0 + 240) * 4);
+      expect(cell.equals(Buffer.from(pixels))).toBe(true);
+    });
+  });
+
+  it('the notification icon is white on clear: the status bar uses only its alpha', () => {
+    const icon = PNG.sync.read(readFileSync(join(root, 'assets/icon/notification-icon.png')));
+    let inked = 0;
+    for (let i = 0; i < icon.data.length; i += 4) {
+      if (icon.data[i + 3] === 0) continue;
+      inked++;
+      expect([icon.data[i], icon.data[i + 1], icon.data[i + 2]]).toEqual([255, 255, 255]);
+    }
+    expect(inked).toBeGreaterThan(96 * 96 * 0.15);
+    expect(icon.data[3]).toBe(0);
   });
 });
 

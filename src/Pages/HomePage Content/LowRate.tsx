@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GifFrame } from '../../Utility/GifFrame';
 import type { RepeatingValue } from '../../Utility/repeating';
 import type { Screen } from '../../Utility/Screen';
+import { SheetFrame, type SheetLayout } from '../../Utility/SheetFrame';
 import { showDialog } from '../../Utility/Utils';
 
-const bunny = require('../../../assets/icon/bunny.gif') as number;
+// The frames of assets/icon/bunny.gif, laid out in one picture by the asset script.
+const bunny = require('../../../assets/icon/bunny-frames.png') as number;
+const bunnyLayout = require('../../../assets/icon/bunny-frames.json') as SheetLayout;
 
 /** The frame number the controller stands at, following it as it runs. */
 function useFrame(controller: RepeatingValue): number {
@@ -29,7 +31,7 @@ function LowRateWarning({ message, controller, close }: { message: string; contr
   const frame = useFrame(controller);
   return (
     <View style={styles.box}>
-      <GifFrame source={bunny} frame={frame} style={styles.picture} label="Peringatan" />
+      <SheetFrame source={bunny} layout={bunnyLayout} frame={frame} width={160} label="Peringatan" />
       <Text style={styles.message}>{message}</Text>
       <Pressable role="button" style={styles.button} onPress={close}>
         <Text style={styles.buttonText}>Close</Text>
@@ -45,7 +47,6 @@ export function lowrate(screen: Screen, message: string, controller: RepeatingVa
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', alignItems: 'center', paddingTop: 24 },
-  picture: { width: 160 },
   message: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center', marginTop: 30, paddingHorizontal: 16 },
   button: { margin: 16, marginTop: 32, backgroundColor: '#FFAB40', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
   buttonText: { color: '#000000', fontWeight: 'bold' },
