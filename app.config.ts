@@ -1,18 +1,50 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPlugins, type ConfigPlugin, type ExportedConfig } from 'expo/config-plugins';
 import type { SettingsEnv } from './src/Config/settings';
 
-// Fails the build on a bad address instead of shipping it. The config loader reads no
-// TypeScript imports, so the app's own validator is loaded through tsx.
+// Fails the build on a bad address instead of shipping it; with APP_VARIANT=production it
+// also refuses the local defaults. The config loader reads no TypeScript imports, so the
+// app's own validator is loaded through tsx.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseSettings } = require('tsx/cjs/api').require('./src/Config/settings.ts', __filename);
 parseSettings(process.env as SettingsEnv);
 
-// The push platform's project file is a setting, so the app builds without one.
+// The push platform's project files are settings, one per platform, so the app builds
+// without either; EAS hands them over as file variables.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST;
+// EAS cannot write into a dynamic config, so its project is named by settings.
+const easProjectId = process.env.EAS_PROJECT_ID;
+const owner = process.env.EXPO_OWNER;
 
-const config: ExpoConfig = {
+type Platform = 'android' | 'ios';
+
+/** `plugin`'s changes for `platforms` only: the other platforms' native changes are put back as they were. */
+function onlyOn(platforms: Platform[], plugin: ConfigPlugin): ConfigPlugin {
+  return (config: ExportedConfig) => {
+    const others = (['android', 'ios'] as const).filter((p) => !platforms.includes(p));
+    const kept = Object.fromEntries(others.map((p) => [p, { ...config.mods?.[p] }]));
+    const changed: ExportedConfig = plugin(config);
+    return { ...changed, mods: { ...changed.mods, ...kept } };
+  };
+}
+
+/** The push platform's plugins, on the platforms whose project file is given. */
+const withPushPlatform: ConfigPlugin = (config) => {
+  const platforms = [...(googleServicesFile ? ['android' as const] : []), ...(googleServicesPlist ? ['ios' as const] : [])];
+  if (platforms.length === 0) return config;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return withPlugins(config, [
+    onlyOn(platforms, require('@react-native-firebase/app/app.plugin.js')),
+    onlyOn(platforms, require('@react-native-firebase/messaging/app.plugin.js')),
+  ]);
+  /* eslint-enable @typescript-eslint/no-require-imports */
+};
+
+const ours: ExpoConfig = {
   name: 'Kelvara',
   slug: 'kelvara',
+  ...(owner ? { owner } : {}),
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon/icon.png',
@@ -20,15 +52,27 @@ const config: ExpoConfig = {
   android: {
     package: 'id.kelvara.rtplive',
     adaptiveIcon: { foregroundImage: './assets/icon/adaptive-icon.png', backgroundColor: '#000000' },
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    // Added by default, never used: no drawing over other apps, no shared files.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
-  ios: { bundleIdentifier: 'id.kelvara.rtplive' },
+  ios: {
+    bundleIdentifier: 'id.kelvara.rtplive',
+    ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
+  },
   web: { favicon: './assets/icon/favicon.png', bundler: 'metro', output: 'single' },
-  // The push platform's plugins need its project file; without one the app builds and runs without push.
   plugins: [
-    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
-    'expo-notifications',
+    ['expo-splash-screen', { image: './assets/icon/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#000000' }],
+    // The status bar shows only the icon's shape, tinted with the accent.
+    ['expo-notifications', { icon: './assets/icon/notification-icon.png', color: '#FFAB40' }],
   ],
+  ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
 };
 
-export default config;
+// Given the loader's config, which carries the project root that plugins need.
+export default ({ config }: ConfigContext): ExpoConfig => withPushPlatform({ ...config, ...ours });

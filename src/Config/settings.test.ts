@@ -1,4 +1,4 @@
-import { DEMO_LIVESCORE_TOKEN, parseSettings } from './settings';
+import { addressSettings, DEMO_LIVESCORE_TOKEN, parseSettings } from './settings';
 
 it('defaults to the reference backend on this machine', () => {
   expect(parseSettings({})).toEqual({
@@ -64,5 +64,33 @@ describe('live-score settings', () => {
     const parse = () => parseSettings({ [name]: value });
     if (ok) expect(parse).not.toThrow();
     else expect(parse).toThrow(name);
+  });
+});
+
+describe('a release build', () => {
+  const paths = { base: '/rtp/', origin: '', page: '/embed' };
+  const real = Object.fromEntries(addressSettings.map(({ name, form }) => [name, `https://x.example.com${paths[form]}`]));
+
+  it('takes real https addresses for every setting', () => {
+    expect(parseSettings({ APP_VARIANT: 'production', ...real })).toMatchObject({
+      baseUrl: 'https://x.example.com/rtp/',
+      lotteryOrigin: 'https://x.example.com',
+      liveScoreEmbedUrl: 'https://x.example.com/embed',
+    });
+  });
+
+  // Every address setting, left unset (its local default) or set to a loopback or clear-text address.
+  it.each(addressSettings.flatMap(({ name, form }) => {
+    const path = paths[form];
+    return [undefined, `http://localhost:8080${path}`, `https://127.0.0.1${path}`, `https://[::1]${path}`, `http://api.example.com${path}`].map(
+      (value) => [name, value] as const,
+    );
+  }))('refuses %s = %p with one line naming it', (name, value) => {
+    const parse = () => parseSettings({ APP_VARIANT: 'production', ...real, [name]: value });
+    expect(parse).toThrow(new RegExp(`^${name} must be set to an https address of a real host for a release build`));
+  });
+
+  it('a development build keeps the local defaults', () => {
+    expect(parseSettings({ APP_VARIANT: 'development' }).baseUrl).toBe('http://localhost:8080/api/');
   });
 });

@@ -14,6 +14,8 @@ export type Settings = {
 };
 
 export type SettingsEnv = {
+  /** "production" for a build that goes to phones: every address must then be a real https one. */
+  APP_VARIANT?: string;
   EXPO_PUBLIC_BASE_URL?: string;
   EXPO_PUBLIC_LOTTERY_ORIGIN?: string;
   EXPO_PUBLIC_DEMO_GAME_ORIGIN?: string;
@@ -30,17 +32,43 @@ const LOCAL = 'http://localhost:8080';
 /** The access token the reference backend's live-score stand-in accepts unless told another. */
 export const DEMO_LIVESCORE_TOKEN = 'yqHUKrz3Tk6HhVhHO666N39JJGcYrBiqdl19txNP7SITn8gTJW1Moy4iJGCI7al9YL2fkBtb67rH';
 
+/**
+ * How an address is written: a base that endpoint names are appended to, a scheme and host
+ * alone, or a page address without a query of its own (written whole into an HTML document).
+ */
+type AddressForm = 'base' | 'origin' | 'page';
+
+type AddressKey = { [K in keyof Settings]: K extends `liveScore${'PlayerClass' | 'ScriptId' | 'Token'}` ? never : K }[keyof Settings];
+
+/** Every address the app reaches: its setting, its development default and its form. */
+export const addressSettings: readonly { key: AddressKey; name: keyof SettingsEnv; fallback: string; form: AddressForm }[] = [
+  { key: 'baseUrl', name: 'EXPO_PUBLIC_BASE_URL', fallback: `${LOCAL}/api/`, form: 'base' },
+  { key: 'lotteryOrigin', name: 'EXPO_PUBLIC_LOTTERY_ORIGIN', fallback: LOCAL, form: 'origin' },
+  { key: 'demoGameOrigin', name: 'EXPO_PUBLIC_DEMO_GAME_ORIGIN', fallback: LOCAL, form: 'origin' },
+  { key: 'providerSiteOrigin', name: 'EXPO_PUBLIC_PROVIDER_SITE_ORIGIN', fallback: LOCAL, form: 'origin' },
+  { key: 'liveScoreEmbedUrl', name: 'EXPO_PUBLIC_LIVESCORE_EMBED_URL', fallback: `${LOCAL}/livescore/embed`, form: 'page' },
+  { key: 'liveScoreScriptUrl', name: 'EXPO_PUBLIC_LIVESCORE_SCRIPT_URL', fallback: `${LOCAL}/livescore/embed.js`, form: 'page' },
+];
+
 export function isLoopbackHost(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
-function parseAddress(name: string, value: string): URL {
+export function isReleaseBuild(env: SettingsEnv): boolean {
+  return env.APP_VARIANT === 'production';
+}
+
+function parseAddress(name: string, value: string, release: boolean): URL {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
     throw new Error(`${name} is not a URL: ${value}`);
+  }
+  if (release && (url.protocol !== 'https:' || isLoopbackHost(url.hostname))) {
+    // On a phone a loopback address is the phone itself, and release builds refuse clear text.
+    throw new Error(`${name} must be set to an https address of a real host for a release build, not ${value}`);
   }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     // Player data never travels in the clear; plain http is only for a backend on this machine.
@@ -49,22 +77,23 @@ function parseAddress(name: string, value: string): URL {
   return url;
 }
 
-function origin(name: string, value: string): string {
-  const url = parseAddress(name, value);
+function address(name: string, value: string, form: AddressForm, release: boolean): string {
+  const url = parseAddress(name, value, release);
+  if (form === 'base') {
+    if (!value.endsWith('/')) throw new Error(`${name} must end with "/": ${value}`);
+    return value;
+  }
+  if (form === 'page') {
+    if (url.search || url.hash) throw new Error(`${name} must have no query or fragment: ${value}`);
+    return url.href;
+  }
   if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash) {
     throw new Error(`${name} must be a scheme and host only: ${value}`);
   }
   return `${url.protocol}//${url.host}`;
 }
 
-// The page's embedding is written into an HTML document: an address goes in whole, without
-// a query of its own, and a name is one that needs no quoting.
-function pageAddress(name: string, value: string): string {
-  const url = parseAddress(name, value);
-  if (url.search || url.hash) throw new Error(`${name} must have no query or fragment: ${value}`);
-  return url.href;
-}
-
+// The page's embedding is written into an HTML document: a name is one that needs no quoting.
 function htmlName(name: string, value: string): string {
   if (!/^[A-Za-z][A-Za-z0-9_-]*$/.test(value)) throw new Error(`${name} must be letters, digits, "-" or "_": ${value}`);
   return value;
@@ -79,20 +108,14 @@ export function liveScoreToken(env: SettingsEnv): string {
   return token;
 }
 
+/** The settings of `env`; throws one line naming the first bad setting. */
 export function parseSettings(env: SettingsEnv): Settings {
-  const baseUrl = env.EXPO_PUBLIC_BASE_URL || `${LOCAL}/api/`;
-  parseAddress('EXPO_PUBLIC_BASE_URL', baseUrl);
-  if (!baseUrl.endsWith('/')) throw new Error(`EXPO_PUBLIC_BASE_URL must end with "/": ${baseUrl}`);
+  const release = isReleaseBuild(env);
+  const addresses = Object.fromEntries(
+    addressSettings.map(({ key, name, fallback, form }) => [key, address(name, env[name] || fallback, form, release)]),
+  ) as Record<AddressKey, string>;
   return {
-    baseUrl,
-    lotteryOrigin: origin('EXPO_PUBLIC_LOTTERY_ORIGIN', env.EXPO_PUBLIC_LOTTERY_ORIGIN || LOCAL),
-    demoGameOrigin: origin('EXPO_PUBLIC_DEMO_GAME_ORIGIN', env.EXPO_PUBLIC_DEMO_GAME_ORIGIN || LOCAL),
-    providerSiteOrigin: origin('EXPO_PUBLIC_PROVIDER_SITE_ORIGIN', env.EXPO_PUBLIC_PROVIDER_SITE_ORIGIN || LOCAL),
-    liveScoreEmbedUrl: pageAddress('EXPO_PUBLIC_LIVESCORE_EMBED_URL', env.EXPO_PUBLIC_LIVESCORE_EMBED_URL || `${LOCAL}/livescore/embed`),
-    liveScoreScriptUrl: pageAddress(
-      'EXPO_PUBLIC_LIVESCORE_SCRIPT_URL',
-      env.EXPO_PUBLIC_LIVESCORE_SCRIPT_URL || `${LOCAL}/livescore/embed.js`,
-    ),
+    ...addresses,
     liveScorePlayerClass: htmlName('EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS', env.EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS || 'livescore-player'),
     liveScoreScriptId: htmlName('EXPO_PUBLIC_LIVESCORE_SCRIPT_ID', env.EXPO_PUBLIC_LIVESCORE_SCRIPT_ID || 'livescore-embed-js'),
     liveScoreToken: liveScoreToken(env),
