@@ -1,0 +1,190 @@
+// Checks what a phone build is made of, without the Android SDK: the Android bundle as Hermes
+// bytecode, and the native projects prebuild writes, with and without the push platform's
+// files, each into a folder of its own. Prints one line per finding; exits 1 on any.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const PACKAGE_ID = 'id.kelvara.rtplive';
+// The bare template of the installed SDK; the one packed inside `expo` is of the next SDK.
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const REQUIRED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
+// Hermes bytecode files open with these eight bytes.
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+const DUMMY_GOOGLE_SERVICES = {
+  project_info: { project_number: '1', project_id: 'kelvara-check', storage_bucket: 'kelvara-check.appspot.com' },
+  client: [
+    {
+      client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: PACKAGE_ID } },
+      api_key: [{ current_key: 'check' }],
+    },
+  ],
+  configuration_version: '1',
+};
+const DUMMY_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict><key>BUNDLE_ID</key><string>${PACKAGE_ID}</string><key>GOOGLE_APP_ID</key><string>1:1:ios:1</string></dict></plist>
+`;
+
+const failures = [];
+const fail = (what, line) => failures.push(`${what}: ${line}`);
+
+// Only what the config and the release check read; node_modules is shared, not copied.
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'src/Config'];
+// Settings of the environment that would change what is checked.
+const CLEARED = ['APP_VARIANT', 'GOOGLE_SERVICES_FILE', 'GOOGLE_SERVICES_PLIST', 'EAS_PROJECT_ID', 'EXPO_OWNER'];
+
+function run(args, { cwd = root, env = {} } = {}) {
+  const base = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of CLEARED) delete base[name];
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', ...args], { cwd, env: { ...base, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+const lastLines = (output, n = 8) => output.trim().split('\n').slice(-n).join('\n    ');
+
+/** The template, packed once into a cache, so later runs need no network. */
+async function templateTarball() {
+  const cache = join(root, 'node_modules', '.cache', 'kelvara-native');
+  const file = join(cache, `${TEMPLATE.replace('@', '-')}.tgz`);
+  if (existsSync(file)) return file;
+  mkdirSync(cache, { recursive: true });
+  const code = await new Promise((resolve) => {
+    spawn('npm', ['pack', TEMPLATE, '--pack-destination', cache, '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] }).on('close', resolve);
+  });
+  if (code !== 0 || !existsSync(file)) throw new Error(`could not fetch the prebuild template ${TEMPLATE}`);
+  return file;
+}
+
+function projectCopy(work, name) {
+  const dir = join(work, name);
+  for (const path of PROJECT_FILES) cpSync(join(root, path), join(dir, path), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+async function checkBundle(work) {
+  const what = 'Android bundle';
+  const out = join(work, 'bundle');
+  const { code, output } = await run(['export', '-p', 'android', '--output-dir', out]);
+  const unresolved = output.split('\n').find((line) => /Unable to resolve|Cannot find module/.test(line));
+  if (unresolved) return fail(what, unresolved.trim());
+  if (code !== 0) return fail(what, `export failed:\n    ${lastLines(output)}`);
+  const dir = join(out, '_expo', 'static', 'js', 'android');
+  const bundles = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+  if (bundles.length !== 1) return fail(what, `expected one Hermes bytecode bundle, found ${bundles.length}`);
+  const head = readFileSync(join(dir, bundles[0])).subarray(0, 8);
+  if (!head.equals(HERMES_MAGIC)) fail(what, `${bundles[0]} is not Hermes bytecode`);
+  const assets = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata.android.assets;
+  if (assets.some((a) => a.ext === 'gif')) fail(what, 'still ships a GIF to be decoded on the phone');
+}
+
+const attr = (tag, name) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
+
+function checkManifest(what, android) {
+  const manifest = readFileSync(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
+  if (!gradle.includes(`applicationId '${PACKAGE_ID}'`)) fail(what, `the package id ${PACKAGE_ID} is not the application id`);
+  const permissions = new Map();
+  for (const tag of manifest.match(/<uses-permission\b[^>]*>/g) ?? []) permissions.set(attr(tag, 'android:name'), attr(tag, 'tools:node'));
+  for (const name of REQUIRED_PERMISSIONS) {
+    if (!permissions.has(name) || permissions.get(name) === 'remove') fail(what, `the manifest lacks ${name}`);
+  }
+  const config = JSON.parse(readFileSync(join(android, '..', 'config.json'), 'utf8'));
+  for (const name of config.android.blockedPermissions ?? []) {
+    if (permissions.has(name) && permissions.get(name) !== 'remove') fail(what, `the blocked permission ${name} is in the manifest`);
+  }
+  const res = join(android, 'app', 'src', 'main', 'res');
+  if (!existsSync(join(res, 'drawable-mdpi', 'notification_icon.png'))) fail(what, 'no notification icon');
+  if (!/name="notification_icon"/.test(manifest) && !/@drawable\/notification_icon/.test(manifest)) fail(what, 'the notification icon is not set');
+  if (!/<color name="splashscreen_background">#000000<\/color>/.test(readFileSync(join(res, 'values', 'colors.xml'), 'utf8'))) {
+    fail(what, 'the splash background is not black');
+  }
+  if (!existsSync(join(res, 'drawable-mdpi', 'splashscreen_logo.png'))) fail(what, "the splash does not show the project's picture");
+}
+
+/** Prebuilds one platform in a fresh copy with the given push files; returns the native folder, or null. */
+async function prebuild(work, name, platform, files, template) {
+  const dir = projectCopy(work, name);
+  const env = {};
+  if (files.android) {
+    writeFileSync(join(dir, 'google-services.json'), JSON.stringify(DUMMY_GOOGLE_SERVICES));
+    env.GOOGLE_SERVICES_FILE = './google-services.json';
+  }
+  if (files.ios) {
+    writeFileSync(join(dir, 'GoogleService-Info.plist'), DUMMY_PLIST);
+    env.GOOGLE_SERVICES_PLIST = './GoogleService-Info.plist';
+  }
+  const what = `prebuild ${platform} ${name}`;
+  const { code, output } = await run(['prebuild', '-p', platform, '--no-install', '--template', template], { cwd: dir, env });
+  if (code !== 0) {
+    fail(what, `failed:\n    ${lastLines(output)}`);
+    return null;
+  }
+  // The resolved config, to compare the manifest with what was asked for.
+  const config = await run(['config', '--json', '--type', 'public'], { cwd: dir, env });
+  writeFileSync(join(dir, 'config.json'), config.output.slice(config.output.indexOf('{')));
+  return { dir, what, native: join(dir, platform) };
+}
+
+async function checkAndroid(work, template, withPush) {
+  const built = await prebuild(work, withPush ? 'with-push' : 'without-push', 'android', { android: withPush }, template);
+  if (!built) return;
+  checkManifest(built.what, built.native);
+  const copied = existsSync(join(built.native, 'app', 'google-services.json'));
+  const applied = readFileSync(join(built.native, 'app', 'build.gradle'), 'utf8').includes('com.google.gms.google-services');
+  if (withPush && !(copied && applied)) fail(built.what, 'the push platform is not set up');
+  if (!withPush && (copied || applied)) fail(built.what, 'the push platform is set up without its file');
+}
+
+async function checkIos(work, template, files) {
+  const name = files.ios ? 'with-plist' : 'with-android-file-only';
+  const built = await prebuild(work, name, 'ios', files, template);
+  if (!built) return;
+  const app = readdirSync(built.native).find((f) => existsSync(join(built.native, f, 'AppDelegate.swift')));
+  const delegate = app ? readFileSync(join(built.native, app, 'AppDelegate.swift'), 'utf8') : '';
+  const plist = app && existsSync(join(built.native, app, 'GoogleService-Info.plist'));
+  if (files.ios && !(plist && delegate.includes('FirebaseApp.configure()'))) fail(built.what, 'the push platform is not set up');
+  if (!files.ios && (plist || delegate.includes('Firebase'))) fail(built.what, 'the push platform is set up without its file');
+}
+
+/** A release build with the local defaults must stop, naming the setting. */
+async function checkRelease(work) {
+  const dir = projectCopy(work, 'release');
+  const { code, output } = await run(['config', '--type', 'public'], { cwd: dir, env: { APP_VARIANT: 'production' } });
+  if (code === 0 || !/EXPO_PUBLIC_BASE_URL must be set to an https address/.test(output)) {
+    fail('release build', 'a build with loopback addresses was not stopped');
+  }
+}
+
+const started = Date.now();
+const work = mkdtempSync(join(tmpdir(), 'kelvara-native-'));
+try {
+  const template = await templateTarball();
+  await Promise.all([
+    checkBundle(work),
+    checkAndroid(work, template, false),
+    checkAndroid(work, template, true),
+    checkIos(work, template, { android: true }),
+    checkIos(work, template, { android: true, ios: true }),
+    checkRelease(work),
+  ]);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+const seconds = ((Date.now() - started) / 1000).toFixed(0);
+if (failures.length) {
+  for (const line of failures) console.error(`check:native: ${line}`);
+  process.exit(1);
+}
+console.log(`check:native: Android bundle (Hermes), prebuild android with and without push, ios with either file, release settings: all good (${seconds} s)`);
