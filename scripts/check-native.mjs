@@ -158,13 +158,22 @@ async function checkIos(work, template, files) {
   if (!files.ios && (plist || delegate.includes('Firebase'))) fail(built.what, 'the push platform is set up without its file');
 }
 
-/** A release build with the local defaults must stop, naming the setting. */
+/** The store profiles build release variants that refuse the local defaults, naming the setting. */
 async function checkRelease(work) {
-  const dir = projectCopy(work, 'release');
-  const { code, output } = await run(['config', '--type', 'public'], { cwd: dir, env: { APP_VARIANT: 'production' } });
-  if (code === 0 || !/EXPO_PUBLIC_BASE_URL must be set to an https address/.test(output)) {
-    fail('release build', 'a build with loopback addresses was not stopped');
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  const production = eas.build.production;
+  if (production?.android?.buildType !== 'app-bundle' || production.autoIncrement !== true) {
+    fail('eas.json', 'the production profile must build an app bundle with the version code counted up');
   }
+  const dir = projectCopy(work, 'release');
+  await Promise.all(
+    ['preview', 'production'].map(async (profile) => {
+      const { code, output } = await run(['config', '--type', 'public'], { cwd: dir, env: eas.build[profile]?.env ?? {} });
+      if (code === 0 || !/EXPO_PUBLIC_BASE_URL must be set to an https address/.test(output)) {
+        fail(`eas.json ${profile}`, 'a build with the local addresses was not stopped');
+      }
+    }),
+  );
 }
 
 const started = Date.now();
@@ -187,4 +196,4 @@ if (failures.length) {
   for (const line of failures) console.error(`check:native: ${line}`);
   process.exit(1);
 }
-console.log(`check:native: Android bundle (Hermes), prebuild android with and without push, ios with either file, release settings: all good (${seconds} s)`);
+console.log(`check:native: Android bundle (Hermes), prebuild android with and without push, ios with either file, store profiles: all good (${seconds} s)`);
