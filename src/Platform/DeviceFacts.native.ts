@@ -20,16 +20,18 @@ async function androidFacts(): Promise<DeviceFacts> {
     d.supported32BitAbis(), d.supported64BitAbis(), d.supportedAbis(), d.getTags(), d.getType(),
     d.isEmulator(), d.getSystemAvailableFeatures(), d.getSerialNumber(),
   ]);
+  // The library hands the preview level over as text, "unknown" where the system has none.
+  const preview = /^\d+$/.test(String(previewSdkInt)) ? { 'version.previewSdkInt': Number(previewSdkInt) } : {};
   return {
     'version.securityPatch': securityPatch,
     'version.sdkInt': sdkInt,
     'version.release': d.getSystemVersion(),
-    'version.previewSdkInt': previewSdkInt,
+    ...preview,
     'version.incremental': incremental,
     'version.codename': codename,
     'version.baseOS': baseOS,
-    // No reader offers Build.BOARD; the platform's own "unknown" stands in.
-    board: 'unknown',
+    // On Android the library's device id is Build.BOARD.
+    board: d.getDeviceId(),
     bootloader,
     brand: d.getBrand(),
     device,

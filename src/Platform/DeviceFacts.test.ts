@@ -11,7 +11,9 @@ jest.mock('react-native-device-info', () => {
       getSecurityPatch: value('2026-11-05'),
       getApiLevel: value(34),
       getSystemVersion: jest.fn(() => '14'),
-      getPreviewSdkInt: value(0),
+      // As the native library gives it: the preview level as text.
+      getPreviewSdkInt: value('0'),
+      getDeviceId: jest.fn(() => 'gs201'),
       getIncremental: value('11223344'),
       getCodename: value('REL'),
       getBaseOs: value(''),
@@ -64,6 +66,27 @@ it('reads the Android facts in their order, with the diagonal worked out', async
     androidVersion: '14',
     androidSDK: '34',
   });
+});
+
+it('gives every fact the type the map declares', async () => {
+  const facts = await readDeviceFacts();
+  const numbers = ['version.sdkInt', 'version.previewSdkInt', 'displaySizeInches', 'displayWidthPixels', 'displayHeightPixels', 'displayWidthInches', 'displayHeightInches', 'displayXDpi', 'displayYDpi'];
+  const lists = ['supported32BitAbis', 'supported64BitAbis', 'supportedAbis', 'systemFeatures'];
+  for (const [key, value] of Object.entries(facts)) {
+    if (numbers.includes(key)) expect([key, typeof value]).toEqual([key, 'number']);
+    else if (lists.includes(key)) expect([key, Array.isArray(value) && value.every((v) => typeof v === 'string')]).toEqual([key, true]);
+    else if (key === 'isPhysicalDevice') expect(typeof value).toBe('boolean');
+    else expect([key, typeof value]).toEqual([key, 'string']);
+  }
+  expect(facts).toMatchObject({ board: 'gs201', 'version.previewSdkInt': 0 });
+  expect(Number.isInteger(facts['version.sdkInt'])).toBe(true);
+});
+
+it('leaves the preview level out where the system has none', async () => {
+  (DeviceInfo.getPreviewSdkInt as jest.Mock).mockResolvedValueOnce('unknown');
+  const facts = await readDeviceFacts();
+  expect(facts).not.toHaveProperty(['version.previewSdkInt']);
+  expect(Object.keys(facts).slice(0, 4)).toEqual(['version.securityPatch', 'version.sdkInt', 'version.release', 'version.incremental']);
 });
 
 it('gives the error entry when the facts service fails', async () => {

@@ -1,0 +1,47 @@
+import { Linking } from 'react-native';
+import { openUrl } from './UrlLauncher';
+
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => openURL.mockRestore());
+
+describe('on Android', () => {
+  it.each([
+    ['https://kelvara.example/login', 'default'],
+    ['http://kelvara.example/daftar', 'external'],
+    ['https://wa.me/6281234567890', 'external'],
+    ['whatsapp://send?phone=6281234567890', 'external'],
+    ['tel:+6281234567890', 'default'],
+    ['mailto:cs@kelvara.example', 'default'],
+  ] as const)('hands %s to the system (%s)', async (url, mode) => {
+    await openUrl(url, mode);
+    expect(openURL.mock.calls).toEqual([[url]]);
+  });
+
+  it('hands the link over trimmed, as a browser reads it', async () => {
+    await openUrl('  https://kelvara.example/\n ');
+    expect(openURL.mock.calls).toEqual([['https://kelvara.example/']]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/id.kelvara.rtplive/databases',
+    'content://id.kelvara.rtplive.files/x',
+    'https:kelvara.example',
+    'kelvara.example/login',
+    '',
+  ])('never opens %p', async (url) => {
+    await openUrl(url);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('a link no app can open shows nothing and does not fail', async () => {
+    openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    await expect(openUrl('market://details?id=id.kelvara.rtplive')).resolves.toBeUndefined();
+  });
+});
