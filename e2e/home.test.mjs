@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { launch, openApp, recordRequests, tiles, waitForTiles } from './helpers.mjs';
+import { eventually, launch, openApp, recordRequests, tiles, waitForTiles } from './helpers.mjs';
 
 // The seeded percentages of the first ten games, as whole percents ("87.25" → 87, "95.5" → 96).
 const PRAGMATIC = [85, 25, 31, 71, 87, 96, 31, 55, 100, 12].map((p) => `RTP ${p}%`);
@@ -86,6 +86,24 @@ describe('home page', () => {
       await tiles(page).nth(index).waitFor();
     });
   }
+
+  test('the warning picture loads and steps through its frames', { timeout: 60_000 }, async () => {
+    page = await openApp(browser);
+    await waitForTiles(page, PRAGMATIC);
+    await tiles(page).nth(1).click();
+    const picture = page.getByRole('dialog').filter({ hasText: LOW_RATE }).getByRole('img', { name: 'Peringatan' });
+    await picture.waitFor();
+    // The frame sheet itself, loaded by the browser: six frames across, four down.
+    await eventually(
+      () => picture.locator('img').evaluate((img) => (img.complete ? [img.naturalWidth, img.naturalHeight] : null)),
+      (size) => size && size[0] === 1440 && size[1] === 960,
+      { what: 'the frame sheet to load' },
+    );
+    // Which cell shows: the sheet's offset inside the picture's window.
+    const cell = () => picture.locator(':scope > div').first().evaluate((el) => `${el.style.left} ${el.style.top}`);
+    const first = await cell();
+    await eventually(cell, (now) => now !== first, { what: 'the next frame', timeout: 2_000 });
+  });
 
   test('Analisa without a username asks for one and sends nothing', { timeout: 60_000 }, async () => {
     let asked;
