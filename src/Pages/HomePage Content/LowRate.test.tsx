@@ -1,4 +1,3 @@
-import type { ImageProps } from 'react-native';
 import { act, renderApp, screen } from '../../test-utils';
 import { repeatingValue } from '../../Utility/repeating';
 import { lowrate } from './LowRate';
@@ -34,7 +33,10 @@ const layout = require('../../../assets/icon/bunny-frames.json');
 
 /** The column and row of the frame sheet the warning picture shows, and the picture it shows. */
 function shownCell() {
-  const [image] = screen.getByRole('img', { name: 'Peringatan' }).children as { props: ImageProps }[];
+  const picture = screen.getByLabelText('Peringatan');
+  // The element that draws a picture: none while the picture cannot be loaded.
+  const image = [picture, ...picture.children].find((el): el is typeof picture => typeof el !== 'string' && el.props.source != null);
+  if (!image) throw new Error('the warning picture shows nothing');
   const { left, top, width, height } = image.props.style as { left: number; top: number; width: number; height: number };
   const cellWidth = width / layout.columns;
   const cellHeight = height / Math.ceil(layout.count / layout.columns);
