@@ -3,15 +3,13 @@
 // files, each into a folder of its own. Prints one line per finding; exits 1 on any.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PACKAGE_ID = 'id.kelvara.rtplive';
-// The bare template of the installed SDK; the one packed inside `expo` is of the next SDK.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const REQUIRED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
 // Hermes bytecode files open with these eight bytes.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -52,19 +50,6 @@ function run(args, { cwd = root, env = {} } = {}) {
 }
 
 const lastLines = (output, n = 8) => output.trim().split('\n').slice(-n).join('\n    ');
-
-/** The template, packed once into a cache, so later runs need no network. */
-async function templateTarball() {
-  const cache = join(root, 'node_modules', '.cache', 'kelvara-native');
-  const file = join(cache, `${TEMPLATE.replace('@', '-')}.tgz`);
-  if (existsSync(file)) return file;
-  mkdirSync(cache, { recursive: true });
-  const code = await new Promise((resolve) => {
-    spawn('npm', ['pack', TEMPLATE, '--pack-destination', cache, '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] }).on('close', resolve);
-  });
-  if (code !== 0 || !existsSync(file)) throw new Error(`could not fetch the prebuild template ${TEMPLATE}`);
-  return file;
-}
 
 function projectCopy(work, name) {
   const dir = join(work, name);
@@ -114,7 +99,7 @@ function checkManifest(what, android) {
 }
 
 /** Prebuilds one platform in a fresh copy with the given push files; returns the native folder, or null. */
-async function prebuild(work, name, platform, files, template) {
+async function prebuild(work, name, platform, files) {
   const dir = projectCopy(work, name);
   const env = {};
   if (files.android) {
@@ -126,7 +111,7 @@ async function prebuild(work, name, platform, files, template) {
     env.GOOGLE_SERVICES_PLIST = './GoogleService-Info.plist';
   }
   const what = `prebuild ${platform} ${name}`;
-  const { code, output } = await run(['prebuild', '-p', platform, '--no-install', '--template', template], { cwd: dir, env });
+  const { code, output } = await run(['prebuild', '-p', platform, '--no-install'], { cwd: dir, env });
   if (code !== 0) {
     fail(what, `failed:\n    ${lastLines(output)}`);
     return null;
@@ -137,8 +122,8 @@ async function prebuild(work, name, platform, files, template) {
   return { dir, what, native: join(dir, platform) };
 }
 
-async function checkAndroid(work, template, withPush) {
-  const built = await prebuild(work, withPush ? 'with-push' : 'without-push', 'android', { android: withPush }, template);
+async function checkAndroid(work, withPush) {
+  const built = await prebuild(work, withPush ? 'with-push' : 'without-push', 'android', { android: withPush });
   if (!built) return;
   checkManifest(built.what, built.native);
   const copied = existsSync(join(built.native, 'app', 'google-services.json'));
@@ -147,9 +132,9 @@ async function checkAndroid(work, template, withPush) {
   if (!withPush && (copied || applied)) fail(built.what, 'the push platform is set up without its file');
 }
 
-async function checkIos(work, template, files) {
+async function checkIos(work, files) {
   const name = files.ios ? 'with-plist' : 'with-android-file-only';
-  const built = await prebuild(work, name, 'ios', files, template);
+  const built = await prebuild(work, name, 'ios', files);
   if (!built) return;
   const app = readdirSync(built.native).find((f) => existsSync(join(built.native, f, 'AppDelegate.swift')));
   const delegate = app ? readFileSync(join(built.native, app, 'AppDelegate.swift'), 'utf8') : '';
@@ -179,13 +164,12 @@ async function checkRelease(work) {
 const started = Date.now();
 const work = mkdtempSync(join(tmpdir(), 'kelvara-native-'));
 try {
-  const template = await templateTarball();
   await Promise.all([
     checkBundle(work),
-    checkAndroid(work, template, false),
-    checkAndroid(work, template, true),
-    checkIos(work, template, { android: true }),
-    checkIos(work, template, { android: true, ios: true }),
+    checkAndroid(work, false),
+    checkAndroid(work, true),
+    checkIos(work, { android: true }),
+    checkIos(work, { android: true, ios: true }),
     checkRelease(work),
   ]);
 } finally {
