@@ -55,8 +55,8 @@ afterEach(() => {
 });
 
 it('shows frames 10 to 19 of the picture in turn every 1.5 seconds, reading no file', async () => {
-  await renderApp();
   jest.useFakeTimers();
+  await renderApp();
   const controller = repeatingValue(10, 20, 1500);
   await act(async () => lowrate({ shown: true }, 'RTP rendah', controller));
   expect(screen.getByText('RTP rendah')).toBeOnTheScreen();
