@@ -88,6 +88,7 @@ export function startBackend({ port, webDir, tmpDir, latencyMs = 0 }) {
       LATENCY_MS: String(latencyMs),
       // The web build here ignores the environment's settings, so the stand-in takes its default token too.
       EXPO_PUBLIC_LIVESCORE_TOKEN: '',
+      PUBLIC_ORIGIN: `http://localhost:${port}`,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

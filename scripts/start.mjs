@@ -7,7 +7,8 @@ buildWeb({ settings: settingsFor(port) });
 
 const server = spawn('npx', ['tsx', 'server/index.ts'], {
   cwd: root,
-  env: { ...process.env, PORT: port, WEB_DIR: process.env.WEB_DIR || 'dist' },
+  // Pictures and links on the same origin as the page the browser is told to open.
+  env: { ...process.env, PORT: port, WEB_DIR: process.env.WEB_DIR || 'dist', PUBLIC_ORIGIN: process.env.PUBLIC_ORIGIN || `http://localhost:${port}` },
   stdio: 'inherit',
 });
 console.log(`Open http://localhost:${port}/ in a browser.`);

@@ -2,10 +2,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { DEMO_LIVESCORE_TOKEN } from '../src/Config/settings';
 
-import { backendScope, registerBackendRoute } from './backendRoute';
+import { BODY_LIMIT, backendScope, registerBackendRoute } from './backendRoute';
 import { openStore } from './db';
+import { DEFAULT_LIMITS, guard, serverLimits, type Limits } from './guard';
 import { registerLiveScore } from './liveScore';
-import { registerMedia } from './media';
+import { registerMedia, workerDrawer, type PictureDrawer } from './media';
 import { registerPages } from './pages';
 import { registerLotteryRoute } from './lotteryRoute';
 import { endpoints, lotteryEndpoints } from './routes';
@@ -19,12 +20,26 @@ export interface ServerOptions {
   logger?: boolean;
   /** The access token the live-score stand-in accepts. */
   liveScoreToken?: string;
+  /** Scheme and host of every absolute address in answers; by default the address a request came in on. */
+  publicOrigin?: string;
+  limits?: Partial<Limits>;
+  /** How pictures are drawn; by default in a worker thread. */
+  drawPicture?: PictureDrawer;
+  busyTimeoutMs?: number;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const store = openStore(options.dataDir);
-  const app = Fastify({ logger: options.logger ?? false });
-  app.addHook('onClose', async () => store.close());
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const store = openStore(options.dataDir, { busyTimeoutMs: options.busyTimeoutMs });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, ...serverLimits(limits) });
+  app.server.maxConnections = limits.maxConnections;
+  app.decorate('publicOrigin', options.publicOrigin ?? null);
+  const drawer = options.drawPicture ?? workerDrawer();
+  app.addHook('onClose', async () => {
+    await drawer.close?.();
+    store.close();
+  });
+  guard(app);
 
   try {
     await app.register(
@@ -42,7 +57,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       },
       { prefix: '/apipub' },
     );
-    registerMedia(app);
+    registerMedia(app, store, drawer);
     registerPages(app);
     registerLiveScore(app, options.liveScoreToken ?? DEMO_LIVESCORE_TOKEN);
     registerWeb(app, options.webDir ?? 'dist');

@@ -36,33 +36,67 @@ export function defineEndpoint<const Field extends string = never>(endpoint: Bac
   return endpoint;
 }
 
+/** Bytes of one request body, form or JSON: the largest real one (a feedback text) is a few KB. */
+export const BODY_LIMIT = 64 * 1024;
+/** Names in one form body; the longest real request has nine. */
+export const FIELD_COUNT_LIMIT = 100;
+/** Characters of one field; a push token, the longest real value but a feedback text, is a few hundred. */
+export const FIELD_LENGTH_LIMIT = 4096;
+
 class BadRequest extends Error {
   readonly statusCode = 400;
 }
 
-/** Strict form decoding: a broken percent escape is the caller's fault, not something to guess around. */
+function decodeFormPart(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    throw new BadRequest('Malformed form body');
+  }
+}
+
+/**
+ * Strict form decoding: a broken percent escape is the caller's fault, not something to guess around.
+ * Linear in the body: a repeated name collects into one list instead of being copied on every repeat.
+ */
 export function parseForm(body: string): Record<string, string | string[]> {
   const fields: Record<string, string | string[]> = Object.create(null);
+  let count = 0;
   for (const pair of body.split('&')) {
     if (pair === '') continue;
+    if (++count > FIELD_COUNT_LIMIT) throw new BadRequest(`More than ${FIELD_COUNT_LIMIT} fields`);
     const cut = pair.indexOf('=');
-    const decode = (raw: string) => {
-      try {
-        return decodeURIComponent(raw.replace(/\+/g, ' '));
-      } catch {
-        throw new BadRequest('Malformed form body');
-      }
-    };
-    const name = decode(cut === -1 ? pair : pair.slice(0, cut));
-    const value = cut === -1 ? '' : decode(pair.slice(cut + 1));
+    const name = decodeFormPart(cut === -1 ? pair : pair.slice(0, cut));
+    const value = cut === -1 ? '' : decodeFormPart(pair.slice(cut + 1));
     const previous = fields[name];
-    fields[name] = previous === undefined ? value : [...[previous].flat(), value];
+    if (previous === undefined) fields[name] = value;
+    else if (Array.isArray(previous)) previous.push(value);
+    else fields[name] = [previous, value];
   }
   return fields;
 }
 
-export function requestOrigin(request: FastifyRequest): string {
-  return `http://${request.headers.host ?? `${request.socket.localAddress}:${request.socket.localPort}`}`;
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Scheme and host of absolute addresses in answers, from the server's settings; null when not set. */
+    publicOrigin?: string | null;
+  }
+}
+
+function hostForUrl(address: string): string {
+  const plain = address.replace(/^::ffff:(?=\d+\.)/, '');
+  return plain.includes(':') ? `[${plain}]` : plain;
+}
+
+/**
+ * The origin of absolute addresses: the configured one, else the address the connection came in on.
+ * Never the Host header, which the caller writes.
+ */
+export function publicOrigin(request: FastifyRequest): string {
+  return (
+    request.server.publicOrigin ??
+    `http://${hostForUrl(request.socket.localAddress ?? '127.0.0.1')}:${request.socket.localPort}`
+  );
 }
 
 export function absoluteUrl(origin: string, stored: string): string {
@@ -75,8 +109,8 @@ export function absoluteUrl(origin: string, stored: string): string {
  */
 export async function backendScope(scope: FastifyInstance, options: { latencyMs: number }) {
   scope.removeAllContentTypeParsers();
-  await scope.register(formBody, { parser: parseForm });
-  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  await scope.register(formBody, { parser: parseForm, bodyLimit: BODY_LIMIT });
+  scope.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
     try {
       const parsed: unknown = JSON.parse(body as string);
       if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) done(null, parsed);
@@ -132,10 +166,13 @@ export function registerBackendRoute(scope: FastifyInstance, store: Store, endpo
     for (const name of endpoint.fields) {
       const value = form[name];
       if (typeof value !== 'string') return json(reply, 400, { error: `${name} is required once` });
+      if (value.length > FIELD_LENGTH_LIMIT) {
+        return json(reply, 400, { error: `${name} is longer than ${FIELD_LENGTH_LIMIT} characters` });
+      }
       fields[name] = value;
     }
 
-    const origin = requestOrigin(request);
+    const origin = publicOrigin(request);
     const answer = endpoint.handle({ fields, websiteId, store, url: (stored) => absoluteUrl(origin, stored) });
     if (answer === null) return json(reply, 202, {});
     if (answer instanceof Refused) return json(reply, 202, answer.answer);

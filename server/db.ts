@@ -162,9 +162,29 @@ const MIGRATIONS: ((db: Database.Database) => void)[] = [
 
 export const DATABASE_FILE = 'kelvara.sqlite';
 
-export function openStore(dataDir: string): Store {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+/**
+ * How long a statement waits for a lock held by another process. Every statement here takes well
+ * under a millisecond, and the wait blocks the whole server, so it is short: past it the answer is 503.
+ */
+export const BUSY_TIMEOUT_MS = 50;
+
+/** The file holds push tokens: readable by the owner only, and SQLite gives its -wal and -shm files the same mode. */
+function privateDatabaseFile(dataDir: string): string {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, DATABASE_FILE);
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) {
+    try {
+      fs.chmodSync(file + suffix, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+  return file;
+}
+
+export function openStore(dataDir: string, options: { busyTimeoutMs?: number } = {}): Store {
+  const db = new Database(privateDatabaseFile(dataDir), { timeout: options.busyTimeoutMs ?? BUSY_TIMEOUT_MS });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);

@@ -15,6 +15,23 @@ function wholeNumber(name: string, raw: string | undefined, fallback: number, ma
   return value;
 }
 
+/** A scheme and host (and port) only, as every absolute address in answers starts with it. */
+function origin(name: string, raw: string | undefined): string | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    // reported below
+  }
+  const plain = url && url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  if (!url || !plain || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    console.error(`${name} must be a scheme and host such as https://rtp.example.com, got "${raw}"`);
+    process.exit(2);
+  }
+  return url.origin;
+}
+
 async function main() {
   const port = wholeNumber('PORT', process.env.PORT, 8080, 65535);
   const host = process.env.HOST || '127.0.0.1';
@@ -24,6 +41,7 @@ async function main() {
     latencyMs: wholeNumber('LATENCY_MS', process.env.LATENCY_MS, 0, 600_000),
     // The token the app is built with, so `npm start` with a token of its own works end to end.
     liveScoreToken: liveScoreToken(process.env as SettingsEnv),
+    publicOrigin: origin('PUBLIC_ORIGIN', process.env.PUBLIC_ORIGIN),
   });
 
   let stopping = false;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { absoluteUrl, type BackendAnswer, requestOrigin } from './backendRoute';
+import { absoluteUrl, type BackendAnswer, publicOrigin } from './backendRoute';
 import type { Store } from './db';
 
 export interface LotteryCall {
@@ -43,7 +43,7 @@ export function registerLotteryRoute(scope: FastifyInstance, store: Store, endpo
     if (sent !== expected && !(sent === undefined && endpoint.body === 'form')) {
       return json(reply, 415, { error: `Send the body as ${expected}` });
     }
-    const origin = requestOrigin(request);
+    const origin = publicOrigin(request);
     const answer = endpoint.handle({
       params: request.params as Record<string, string>,
       body: (request.body as Record<string, unknown> | undefined) ?? {},

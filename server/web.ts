@@ -65,6 +65,11 @@ function fileInside(webDir: string, pathname: string): string | null {
   return full.startsWith(webDir + path.sep) ? full : null;
 }
 
+/** Dot-files of the build (its stamp, editor and VCS leftovers) are not part of the app. */
+function isHidden(webDir: string, file: string): boolean {
+  return path.relative(webDir, file).split(path.sep).some((part) => part.startsWith('.'));
+}
+
 /**
  * The exported web app: real files first, then index.html for client-side routes. Done in the
  * not-found handler so a build made after the start is picked up and /api keeps its own 404s.
@@ -78,6 +83,7 @@ export function registerWeb(app: FastifyInstance, webDir: string) {
       return reply.code(404).send({ error: 'Not found' });
     }
     const file = fileInside(root, pathname);
+    if (file !== null && isHidden(root, file)) return reply.code(404).send({ error: 'Not found' });
     const size = file === null ? null : fileSize(file);
     if (file !== null && size !== null) {
       // Expo puts a content hash in these names, so they never change in place.
