@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Constants } from '../Config/Constants';
 import { Model_Config } from '../Models/Model_Config';
@@ -132,22 +132,53 @@ describe('operations that deviate', () => {
   });
 });
 
-it('gives up after 30 seconds without an answer, as a failure', async () => {
-  const silent = createServer(() => {});
-  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  try {
-    const result = request(shown, partners(`http://127.0.0.1:${(silent.address() as AddressInfo).port}/`), { websiteID: '1' });
-    await jest.advanceTimersByTimeAsync(29_999);
-    expect(snack).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(result).resolves.toEqual([]);
-    expect(snack).toHaveBeenCalledWith(shown, Constants.generalErrorMessage);
-  } finally {
-    jest.useRealTimers();
-    silent.closeAllConnections();
-    silent.close();
-  }
+describe('the 30-second limit covers the whole exchange', () => {
+  type Stall = (req: IncomingMessage, res: ServerResponse) => void;
+  it.each<[string, Stall, boolean]>([
+    ['no answer at all', () => {}, false],
+    [
+      'headers and the start of the body, then nothing',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': json });
+        res.write('{"partners":[');
+      },
+      true,
+    ],
+  ])('%s: a failure after 30 s', async (_, stall, headersArrive) => {
+    const stalled = createServer(stall);
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    const nodeFetch = global.fetch;
+    let answered = false;
+    global.fetch = ((...args: Parameters<typeof fetch>) =>
+      nodeFetch(...args).then((response) => {
+        answered = true;
+        return response;
+      })) as typeof fetch;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      let settled: unknown = null;
+      request(shown, partners(`http://127.0.0.1:${(stalled.address() as AddressInfo).port}/`), { websiteID: '1' }).then(
+        (records) => (settled = records),
+      );
+      // Real I/O goes on under fake timers; a bounded number of turns lets it happen.
+      const turns = async (until: () => boolean) => {
+        for (let turn = 0; !until() && turn < 10_000; turn++) await new Promise(setImmediate);
+      };
+      await turns(() => !headersArrive || answered);
+      expect(answered).toBe(headersArrive);
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(snack).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await turns(() => settled !== null);
+      expect(settled).toEqual([]);
+      expect(snack).toHaveBeenCalledWith(shown, Constants.generalErrorMessage);
+    } finally {
+      jest.useRealTimers();
+      global.fetch = nodeFetch;
+      stalled.closeAllConnections();
+      stalled.close();
+    }
+  });
 });
 
 it('leaves a closed screen alone: no message, and the caller is never called back', async () => {

@@ -50,21 +50,15 @@ function logLine(url: string, fields: Fields, status: number): void {
   console.log(`URL = ${url} dan Param= {${params}} dan Status= ${status}`);
 }
 
-async function post(url: string, fields: Fields, body: 'form' | 'json'): Promise<Response> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), TIME_LIMIT_MS);
-  try {
-    return await fetch(url, {
-      method: 'POST',
-      headers: {
-        'Content-Type': body === 'json' ? 'application/json' : 'application/x-www-form-urlencoded; charset=utf-8',
-      },
-      body: body === 'json' ? JSON.stringify(fields) : formBody(fields),
-      signal: abort.signal,
-    });
-  } finally {
-    clearTimeout(timer);
-  }
+function post(url: string, fields: Fields, body: 'form' | 'json', signal: AbortSignal): Promise<Response> {
+  return fetch(url, {
+    method: 'POST',
+    headers: {
+      'Content-Type': body === 'json' ? 'application/json' : 'application/x-www-form-urlencoded; charset=utf-8',
+    },
+    body: body === 'json' ? JSON.stringify(fields) : formBody(fields),
+    signal,
+  });
 }
 
 async function readJson(response: Response): Promise<unknown> {
@@ -79,13 +73,18 @@ async function readJson(response: Response): Promise<unknown> {
 export async function request<T>(screen: Screen | null, op: Operation<T>, fields: Fields): Promise<T> {
   let outcome: Outcome<T>;
   let result = op.empty;
+  // The limit covers the whole exchange: a body that stalls after the headers is a failure too.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), TIME_LIMIT_MS);
   try {
-    const response = await post(op.url, fields, op.body ?? 'form');
+    const response = await post(op.url, fields, op.body ?? 'form', abort.signal);
     if (op.log) logLine(op.url, fields, response.status);
     outcome = op.status[response.status] ?? op.status.other;
     if (outcome === 'read' && op.read) result = op.read(await readJson(response), response.status);
   } catch {
     outcome = op.status.failure;
+  } finally {
+    clearTimeout(timer);
   }
   if (typeof outcome === 'object' && 'value' in outcome) result = outcome.value;
   // A closed screen gets no report.
