@@ -5,17 +5,14 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer } from './app';
+import { buildServer, type ServerOptions } from './app';
 import { backendScope, defineEndpoint, registerBackendRoute } from './backendRoute';
 import { openStore } from './db';
-import { renderPicture } from './pictures';
+import { guard } from './guard';
 
-// Drawing is tested with the artwork; the media route only needs PNG bytes or null from it.
-jest.mock('./pictures', () => ({
-  renderPicture: jest.fn((_kind: string, id: string) =>
-    /^\d+$/.test(id) ? Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) : null,
-  ),
-}));
+// Drawing is tested with the artwork; the media route only needs PNG bytes from it.
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const drawPicture = jest.fn(async (_kind: string, _id: string): Promise<Buffer | null> => PNG_SIGNATURE);
 
 const PROVIDERS = [
   'Pragmatic Play',
@@ -60,9 +57,8 @@ interface Reply {
 }
 
 /** Started on port 0; the tests talk plain HTTP so they can set Host and send raw bodies. */
-async function start(options: { webDir?: string; dataDir?: string; latencyMs?: number } = {}) {
-  const { dataDir = tempDir(), webDir = tempDir(), latencyMs } = options;
-  return listen(await buildServer({ dataDir, webDir, latencyMs }));
+async function start(options: Partial<ServerOptions> = {}) {
+  return listen(await buildServer({ dataDir: tempDir(), webDir: tempDir(), drawPicture, ...options }));
 }
 
 async function listen(app: FastifyInstance) {
@@ -191,30 +187,11 @@ describe('backend endpoints', () => {
     expect(preflight.headers['access-control-allow-headers']).toContain('content-type');
   });
 
-  it('builds absolute URLs from the Host header', async () => {
-    const reply = await server.post('rtpConfig', { websiteID: '1' }, { host: '10.0.2.2:9123' });
-    expect(JSON.parse(reply.body)).toEqual({
-      rtpConfig: [
-        {
-          Logo_Website: 'http://10.0.2.2:9123/media/logo/1.png',
-          Banner_Tournament_OP: 'http://10.0.2.2:9123/media/tournament-open/1.png',
-          Banner_Tournament_CL: 'http://10.0.2.2:9123/media/tournament-closed/1.png',
-          URL_Login: 'http://10.0.2.2:9123/site/login',
-          URL_Register: 'http://10.0.2.2:9123/site/register',
-          URL_Alternatif_1: 'http://10.0.2.2:9123/site/alternatif',
-          URL_LiveChat: 'http://10.0.2.2:9123/site/livechat',
-          URL_Whatsapp: 'http://10.0.2.2:9123/site/whatsapp',
-        },
-      ],
-      website: 'Kelvara88',
-    });
-  });
-
   it('serves pictures as cached PNGs, drawing each one once', async () => {
     const { images } = await server.answer('getRtp', { category: 'RTG' });
     expect(images[0].Img).toBe(`${server.origin}/media/game/${images[0].ID}.png`);
     const path = new URL(images[0].Img).pathname;
-    const calls = jest.mocked(renderPicture).mock.calls.length;
+    const calls = drawPicture.mock.calls.length;
     for (let i = 0; i < 2; i++) {
       const picture = await server.send('GET', path);
       expect(picture.status).toBe(200);
@@ -222,10 +199,19 @@ describe('backend endpoints', () => {
       expect(picture.headers['cache-control']).toContain('max-age=31536000');
       expect(picture.bytes.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     }
-    expect(jest.mocked(renderPicture).mock.calls.slice(calls)).toEqual([['game', images[0].ID]]);
+    expect(drawPicture.mock.calls.slice(calls)).toEqual([['game', images[0].ID]]);
   });
 
-  it.each(['/media/game/101.jpg', '/media/poster/1.png', '/media/game/abc.png', '/media/game/..%2F1.png'])(
+  it.each([
+    '/media/game/101.jpg',
+    '/media/poster/1.png',
+    '/media/game/abc.png',
+    '/media/game/..%2F1.png',
+    '/media/game/999999.png',
+    '/media/banner/4.png',
+    '/media/partner/3.png',
+    '/media/logo/2.png',
+  ])(
     'answers 404 for the picture %s',
     async (url) => {
       expect((await server.send('GET', url)).status).toBe(404);
@@ -239,11 +225,20 @@ describe('an endpoint taking JSON', () => {
     const store = openStore(tempDir());
     const app = Fastify();
     app.addHook('onClose', async () => store.close());
+    guard(app);
     const echo = defineEndpoint({ name: 'echo', body: 'json', fields: ['text'], handle: ({ fields }) => ({ text: fields.text }) });
+    const broken = defineEndpoint({
+      name: 'broken',
+      fields: [],
+      handle: () => {
+        throw new Error('no such column: secret_detail');
+      },
+    });
     await app.register(
       async (api) => {
         await backendScope(api, { latencyMs: 0 });
         registerBackendRoute(api, store, echo);
+        registerBackendRoute(api, store, broken);
       },
       { prefix: '/api' },
     );
@@ -261,6 +256,18 @@ describe('an endpoint taking JSON', () => {
     const reply = await server.post('echo', body, { 'content-type': contentType });
     expect(reply.status).toBe(status);
     if (status === 200) expect(JSON.parse(reply.body)).toEqual({ text: 'Halo' });
+  });
+
+  it('logs a fault and answers a plain 500 without its detail', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const reply = await server.post('broken', { websiteID: '1' });
+      expect(reply.status).toBe(500);
+      expect(JSON.parse(reply.body)).toEqual({ error: 'Internal error' });
+      expect(log).toHaveBeenCalledWith('POST /api/broken failed:', expect.objectContaining({ message: 'no such column: secret_detail' }));
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

@@ -93,10 +93,10 @@ function hostForUrl(address: string): string {
  * Never the Host header, which the caller writes.
  */
 export function publicOrigin(request: FastifyRequest): string {
-  return (
-    request.server.publicOrigin ??
-    `http://${hostForUrl(request.socket.localAddress ?? '127.0.0.1')}:${request.socket.localPort}`
-  );
+  if (request.server.publicOrigin) return request.server.publicOrigin;
+  // A connection already closed has no address left; its answer goes nowhere anyway.
+  const { localAddress = '127.0.0.1', localPort } = request.socket;
+  return `http://${hostForUrl(localAddress)}${localPort ? `:${localPort}` : ''}`;
 }
 
 export function absoluteUrl(origin: string, stored: string): string {

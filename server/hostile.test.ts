@@ -1,0 +1,390 @@
+// The backend under hostile traffic: each attack in small form, with the bound it must keep.
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer, type ServerOptions } from './app';
+import { BODY_LIMIT, FIELD_COUNT_LIMIT, FIELD_LENGTH_LIMIT, parseForm } from './backendRoute';
+import { DATABASE_FILE } from './db';
+import { guard, serverLimits, DEFAULT_LIMITS } from './guard';
+import { CACHE_BYTES, workerDrawer } from './media';
+
+const DEVICE = {
+  websiteID: '1',
+  deviceID: 'a1b2c3',
+  manufacturer: 'Samsung',
+  model: 'SM-A525F',
+  product: 'a52qnsxx',
+  displaySize: '6.5',
+  androidVersion: '13',
+  androidSDK: '33',
+  tokenFCM: 'token-1',
+};
+
+const tempDirs: string[] = [];
+function tempDir() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-hostile-'));
+  tempDirs.push(dir);
+  return dir;
+}
+afterAll(() => tempDirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+function portOf(app: FastifyInstance) {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}
+
+function send(port: number, method: string, url: string, headers: Record<string, string> = {}, body?: string) {
+  return new Promise<Reply>((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port, method, path: url, headers, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+const post = (port: number, endpoint: string, body: Record<string, string> | string) =>
+  send(
+    port,
+    'POST',
+    `/api/${endpoint}`,
+    { 'content-type': 'application/x-www-form-urlencoded' },
+    typeof body === 'string' ? body : new URLSearchParams(body).toString(),
+  );
+
+/** A raw connection that writes `data` and then stays silent; resolves with what came back and when it closed. */
+function stall(port: number, data: string) {
+  const socket = net.connect(port, '127.0.0.1', () => socket.write(data));
+  let received = '';
+  socket.on('data', (chunk) => (received += chunk));
+  socket.on('error', () => {});
+  const opened = performance.now();
+  return new Promise<{ afterMs: number; received: string }>((resolve) =>
+    socket.on('close', () => resolve({ afterMs: performance.now() - opened, received })),
+  );
+}
+
+async function timed<T>(work: Promise<T>) {
+  const started = performance.now();
+  const value = await work;
+  return { value, ms: performance.now() - started };
+}
+
+async function start(options: Partial<ServerOptions> = {}) {
+  const dataDir = options.dataDir ?? tempDir();
+  const app = await buildServer({ webDir: tempDir(), drawPicture: async () => Buffer.from('png'), ...options, dataDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, port: portOf(app), dataDir };
+}
+
+function storedTokens(dataDir: string): string[] {
+  const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+  try {
+    return (db.prepare('SELECT token_fcm FROM device_registrations').all() as { token_fcm: string }[]).map((r) => r.token_fcm);
+  } finally {
+    db.close();
+  }
+}
+
+describe('request bodies', () => {
+  let server: Awaited<ReturnType<typeof start>>;
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server.app.close());
+
+  it('collects a repeated name into one list, in order', () => {
+    expect(parseForm('a=1&b=2&a=3&a=&a')).toEqual({ a: ['1', '3', '', ''], b: '2' });
+  });
+
+  it.each([
+    // Once quadratic: 40,000 repeats held the whole server for minutes.
+    ['40,000 repeats of one name', `websiteID=1&${'a=&'.repeat(40_000)}`, 413],
+    ['a body just under the size limit, all repeats', `websiteID=1&${'a=&'.repeat(Math.floor((BODY_LIMIT - 12) / 3))}`, 400],
+    ['one field too many', `websiteID=1&${'a=&'.repeat(FIELD_COUNT_LIMIT)}`, 400],
+  ])('refuses %s quickly', async (_case, body, status) => {
+    const { value: reply, ms } = await timed(post(server.port, 'rtpConfig', body));
+    expect(reply.status).toBe(status);
+    expect(ms).toBeLessThan(500);
+  });
+
+  it('takes as many fields as the cap allows', async () => {
+    const reply = await post(server.port, 'rtpConfig', `websiteID=1&${'a=&'.repeat(FIELD_COUNT_LIMIT - 1)}`);
+    expect(reply.status).toBe(200);
+  });
+
+  it.each([
+    ['a 1 MB token', 'x'.repeat(1024 * 1024), 413],
+    ['a token one character over the field limit', 'x'.repeat(FIELD_LENGTH_LIMIT + 1), 400],
+    ['a model one character over the field limit', null, 400],
+  ])('stores no registration with %s', async (_case, token, status) => {
+    const fields = token === null ? { ...DEVICE, model: 'm'.repeat(FIELD_LENGTH_LIMIT + 1) } : { ...DEVICE, tokenFCM: token };
+    expect((await post(server.port, 'rtp_device', fields)).status).toBe(status);
+    expect(storedTokens(server.dataDir)).toEqual([]);
+  });
+
+  it('stores a registration with a field at the limit', async () => {
+    const token = 'é'.repeat(FIELD_LENGTH_LIMIT);
+    expect((await post(server.port, 'rtp_device', { ...DEVICE, tokenFCM: token })).status).toBe(200);
+    expect(storedTokens(server.dataDir)).toEqual([token]);
+  });
+});
+
+describe('connections', () => {
+  const limits = { requestTimeoutMs: 300, keepAliveTimeoutMs: 200, idleTimeoutMs: 600, maxConnections: 30 };
+  let server: Awaited<ReturnType<typeof start>>;
+  beforeAll(async () => {
+    server = await start({ limits });
+  });
+  afterAll(() => server.app.close());
+
+  it.each([
+    ['that sends nothing', ''],
+    ['whose headers never end', 'POST /api/rtp_device HTTP/1.1\r\nHost: x\r\n'],
+    [
+      'that sends 10 of 1,000 declared bytes',
+      'POST /api/rtp_device HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nwebsiteID=',
+    ],
+  ])('closes a connection %s once the request time is up', async (_case, data) => {
+    const closed = await Promise.all(Array.from({ length: 10 }, () => stall(server.port, data)));
+    for (const { afterMs, received } of closed) {
+      expect(afterMs).toBeGreaterThanOrEqual(limits.requestTimeoutMs - 10);
+      expect(afterMs).toBeLessThan(limits.requestTimeoutMs * 4);
+      if (data !== '') expect(received).toMatch(/^HTTP\/1\.1 408 /);
+    }
+  });
+
+  it('keeps answering while stalled connections fill the cap, and frees it when they are closed', async () => {
+    const stalled = Array.from({ length: limits.maxConnections }, () => stall(server.port, 'POST /api/rtpConfig HTTP/1.1\r\n'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Past the cap a new connection is refused at once instead of the server running out of descriptors.
+    await expect(post(server.port, 'rtpConfig', { websiteID: '1' })).rejects.toThrow();
+    await Promise.all(stalled);
+    expect((await post(server.port, 'rtpConfig', { websiteID: '1' })).status).toBe(200);
+  });
+
+  it('closes an idle kept-alive connection', async () => {
+    const request = 'POST /api/rtpConfig HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 11\r\n\r\nwebsiteID=1';
+    const { afterMs, received } = await stall(server.port, request);
+    expect(received).toMatch(/^HTTP\/1\.1 200 /);
+    // Node waits one second past the limit, so a client about to reuse the connection is not cut off.
+    expect(afterMs).toBeLessThan(limits.keepAliveTimeoutMs + 1500);
+  });
+});
+
+describe('a streamed answer', () => {
+  const limits = { ...DEFAULT_LIMITS, requestTimeoutMs: 100, idleTimeoutMs: 250 };
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = Fastify(serverLimits(limits));
+    guard(app);
+    // A push channel for web pages: one event every 50 ms for longer than every limit.
+    app.get('/events', (_request, reply) => {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'text/event-stream' });
+      let sent = 0;
+      const timer = setInterval(() => {
+        reply.raw.write(`data: ${++sent}\n\n`);
+        if (sent === 12) {
+          clearInterval(timer);
+          reply.raw.end();
+        }
+      }, 50);
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => app.close());
+
+  it('outlives the request and idle limits while it keeps sending', async () => {
+    const reply = await send(portOf(app), 'GET', '/events');
+    expect(reply.status).toBe(200);
+    expect(reply.body.match(/^data: \d+$/gm)).toHaveLength(12);
+  });
+});
+
+describe('pictures', () => {
+  it('draws only pictures the store refers to, and keeps a bounded number of bytes', async () => {
+    // Four pictures of a third of the budget each: the first is gone by the time the fourth is kept.
+    const drawPicture = jest.fn(async () => Buffer.alloc(Math.floor(CACHE_BYTES / 3)));
+    const server = await start({ drawPicture });
+    try {
+      for (const id of ['0', '1', '999999', '100', '100000']) {
+        expect((await send(server.port, 'GET', `/media/game/${id}.png`)).status).toBe(404);
+      }
+      expect(drawPicture).not.toHaveBeenCalled();
+
+      for (const id of ['101', '102', '103', '104', '104', '101']) {
+        expect((await send(server.port, 'GET', `/media/game/${id}.png`)).status).toBe(200);
+      }
+      expect(drawPicture.mock.calls).toEqual(['101', '102', '103', '104', '101'].map((id) => ['game', id]));
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it('draws once for many asking at the same time, and refuses a queue past its limit', async () => {
+    let finish = () => {};
+    const drawPicture = jest.fn(() => new Promise<Buffer>((resolve) => (finish = () => resolve(Buffer.from('png')))));
+    const server = await start({ drawPicture });
+    try {
+      const same = Array.from({ length: 5 }, () => send(server.port, 'GET', '/media/game/101.png'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(drawPicture).toHaveBeenCalledTimes(1);
+      finish();
+      expect((await Promise.all(same)).map((r) => r.status)).toEqual([200, 200, 200, 200, 200]);
+
+      // Pictures that never finish: the queue fills, and the rest are told to come back.
+      drawPicture.mockImplementation(() => new Promise<Buffer>(() => {}));
+      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const ids = Array.from({ length: 70 }, (_, i) => 10001 + i);
+      const replies = ids.map((id) => send(server.port, 'GET', `/media/game/${id}.png`));
+      // The ones waiting are cut off when the server closes.
+      replies.slice(0, 64).forEach((reply) => reply.catch(() => {}));
+      const refused = await Promise.all(replies.slice(64));
+      log.mockRestore();
+      expect(refused.map((r) => [r.status, JSON.parse(r.body)])).toEqual(Array(6).fill([503, { error: 'Busy, try again' }]));
+    } finally {
+      server.app.server.closeAllConnections();
+      await server.app.close();
+    }
+  });
+
+  it('draws real pictures in a worker thread while other requests are answered', async () => {
+    const draw = workerDrawer();
+    const server = await start({ drawPicture: draw });
+    try {
+      const picture = send(server.port, 'GET', '/media/banner/1.png');
+      const order: string[] = [];
+      picture.then(() => order.push('picture'));
+      await post(server.port, 'rtpConfig', { websiteID: '1' }).then(() => order.push('config'));
+      const reply = await picture;
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('image/png');
+      expect(order).toEqual(['config', 'picture']);
+    } finally {
+      await server.app.close();
+    }
+  }, 20_000);
+});
+
+describe('absolute addresses', () => {
+  it.each([
+    ['the setting', 'https://rtp.example.com', 'https://rtp.example.com'],
+    ['the listening address without the setting', undefined, 'http://127.0.0.1:PORT'],
+  ])('come from %s, never from the Host header', async (_case, publicOrigin, expected) => {
+    const server = await start({ publicOrigin });
+    try {
+      const reply = await send(
+        server.port,
+        'POST',
+        '/api/rtpConfig',
+        { host: 'evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+        'websiteID=1',
+      );
+      const [config] = JSON.parse(reply.body).rtpConfig;
+      const origin = expected.replace('PORT', String(server.port));
+      expect(config.Logo_Website).toBe(`${origin}/media/logo/1.png`);
+      expect(config.URL_Login).toBe(`${origin}/site/login`);
+      expect(reply.body).not.toContain('evil.example');
+    } finally {
+      await server.app.close();
+    }
+  });
+});
+
+describe('a database locked by another process', () => {
+  it('answers writes 503 within a short wait, keeps reads going, and logs the detail', async () => {
+    const server = await start();
+    const other = new Database(path.join(server.dataDir, DATABASE_FILE));
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      other.exec('BEGIN IMMEDIATE');
+      const { value: write, ms } = await timed(post(server.port, 'rtp_device', DEVICE));
+      expect(write.status).toBe(503);
+      expect(write.headers['retry-after']).toBe('1');
+      expect(JSON.parse(write.body)).toEqual({ error: 'Busy, try again' });
+      expect(ms).toBeLessThan(1000);
+      expect(log).toHaveBeenCalledWith('POST /api/rtp_device failed:', expect.objectContaining({ code: 'SQLITE_BUSY' }));
+      expect((await post(server.port, 'getRtp', { websiteID: '1', category: 'RTG' })).status).toBe(200);
+
+      other.exec('COMMIT');
+      expect((await post(server.port, 'rtp_device', DEVICE)).status).toBe(200);
+    } finally {
+      log.mockRestore();
+      other.close();
+      await server.app.close();
+    }
+  });
+});
+
+describe('defences', () => {
+  let server: Awaited<ReturnType<typeof start>>;
+  beforeAll(async () => {
+    const webDir = tempDir();
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<div id="root"></div>');
+    fs.writeFileSync(path.join(webDir, '.build-stamp'), 'abc');
+    fs.mkdirSync(path.join(webDir, 'assets'));
+    fs.writeFileSync(path.join(webDir, 'assets', '.env'), 'SECRET=1');
+    // A folder the server makes itself, as on a first start.
+    server = await start({ webDir, dataDir: path.join(tempDir(), 'data'), publicOrigin: 'http://localhost:8080' });
+  });
+  afterAll(() => server.app.close());
+
+  it.each([
+    ['GET', '/'],
+    ['GET', '/site/login'],
+    ['GET', '/media/game/101.png'],
+    ['POST', '/api/rtpConfig'],
+    ['GET', '/no/such/page'],
+  ])('%s %s carries the security headers', async (method, url) => {
+    const reply = await send(server.port, method, url, { 'content-type': 'application/x-www-form-urlencoded' }, method === 'POST' ? 'websiteID=1' : undefined);
+    expect(reply.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'SAMEORIGIN',
+      'referrer-policy': 'no-referrer',
+    });
+    const policy = reply.headers['content-security-policy'];
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toMatch(/connect-src 'self' http:\/\/localhost:8080 http:\/\/127\.0\.0\.1:8080 /);
+  });
+
+  it.each(['/.build-stamp', '/assets/.env', '/%2ebuild-stamp'])('does not serve the dot-file %s', async (url) => {
+    const reply = await send(server.port, 'GET', url);
+    expect(reply.status).toBe(404);
+    expect(reply.body).not.toMatch(/abc|SECRET/);
+  });
+
+  it('keeps the data folder and the database files to their owner', () => {
+    expect(fs.statSync(server.dataDir).mode & 0o777).toBe(0o700);
+    const files = fs.readdirSync(server.dataDir);
+    expect(files).toEqual(expect.arrayContaining([DATABASE_FILE, `${DATABASE_FILE}-wal`]));
+    for (const file of files) expect(fs.statSync(path.join(server.dataDir, file)).mode & 0o777).toBe(0o600);
+  });
+
+  it('tightens a database file left readable by others', async () => {
+    const dataDir = tempDir();
+    const file = path.join(dataDir, DATABASE_FILE);
+    new Database(file).close();
+    fs.chmodSync(file, 0o644);
+    const again = await start({ dataDir });
+    await again.app.close();
+    expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+  });
+});
