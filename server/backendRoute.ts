@@ -127,7 +127,7 @@ export async function backendScope(scope: FastifyInstance, options: { latencyMs:
 
   scope.options('/*', async (request, reply) => {
     const asked = request.headers['access-control-request-headers'];
-    reply
+    return reply
       .code(204)
       .header('access-control-allow-methods', 'POST, OPTIONS')
       .header('access-control-allow-headers', typeof asked === 'string' ? asked : 'content-type')
@@ -136,7 +136,7 @@ export async function backendScope(scope: FastifyInstance, options: { latencyMs:
   });
 
   scope.setNotFoundHandler(async (_request, reply) => {
-    reply.code(404).send({ error: 'Unknown endpoint' });
+    return reply.code(404).send({ error: 'Unknown endpoint' });
   });
 }
 

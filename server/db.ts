@@ -167,6 +167,13 @@ export const DATABASE_FILE = 'kelvara.sqlite';
  * under a millisecond, and the wait blocks the whole server, so it is short: past it the answer is 503.
  */
 export const BUSY_TIMEOUT_MS = 50;
+/** After a write found the database locked, further writes are refused at once for this long, without waiting. */
+export const BUSY_PAUSE_MS = 1_000;
+
+function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
+}
 
 /** The file holds push tokens: readable by the owner only, and SQLite gives its -wal and -shm files the same mode. */
 function privateDatabaseFile(dataDir: string): string {
@@ -190,6 +197,7 @@ export function openStore(dataDir: string, options: { busyTimeoutMs?: number } =
   migrate(db);
 
   const statements = new Map<string, Database.Statement>();
+  let pausedUntil = 0;
   const prepared = (sql: string) => {
     let statement = statements.get(sql);
     if (!statement) {
@@ -203,7 +211,16 @@ export function openStore(dataDir: string, options: { busyTimeoutMs?: number } =
     all: <T>(sql: string, ...params: SqlValue[]) => prepared(sql).all(...params) as T[],
     get: <T>(sql: string, ...params: SqlValue[]) => prepared(sql).get(...params) as T | undefined,
     run: (sql, ...params) => {
-      prepared(sql).run(...params);
+      // Each wait for a lock blocks every answer, so a locked database costs one wait per pause, not one per write.
+      if (performance.now() < pausedUntil) {
+        throw Object.assign(new Error('database is locked (writes paused)'), { code: 'SQLITE_BUSY' });
+      }
+      try {
+        prepared(sql).run(...params);
+      } catch (error) {
+        if (isBusy(error)) pausedUntil = performance.now() + BUSY_PAUSE_MS;
+        throw error;
+      }
     },
     close: () => db.close(),
   };

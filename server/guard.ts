@@ -82,6 +82,8 @@ export function guard(app: FastifyInstance) {
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status < 500 && !isBusyStore(error)) {
+      // The rest of an oversized body is not worth reading: the connection ends with the answer.
+      if (status === 413) reply.header('connection', 'close');
       return reply.code(status).type('application/json; charset=utf-8').send({ error: error.message });
     }
     console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { buildServer, type ServerOptions } from './app';
 import { BODY_LIMIT, FIELD_COUNT_LIMIT, FIELD_LENGTH_LIMIT, parseForm } from './backendRoute';
-import { DATABASE_FILE } from './db';
+import { BUSY_PAUSE_MS, BUSY_TIMEOUT_MS, DATABASE_FILE } from './db';
 import { guard, serverLimits, DEFAULT_LIMITS } from './guard';
 import { CACHE_BYTES, workerDrawer } from './media';
 
@@ -322,8 +322,15 @@ describe('a database locked by another process', () => {
       expect(log).toHaveBeenCalledWith('POST /api/rtp_device failed:', expect.objectContaining({ code: 'SQLITE_BUSY' }));
       expect((await post(server.port, 'getRtp', { websiteID: '1', category: 'RTG' })).status).toBe(200);
 
+      // Writes right after are refused without another wait, so a flood of them cannot stall the server.
+      const { value: again, ms: againMs } = await timed(post(server.port, 'rtp_device', DEVICE));
+      expect(again.status).toBe(503);
+      expect(againMs).toBeLessThan(BUSY_TIMEOUT_MS);
+
       other.exec('COMMIT');
+      await new Promise((resolve) => setTimeout(resolve, BUSY_PAUSE_MS));
       expect((await post(server.port, 'rtp_device', DEVICE)).status).toBe(200);
+      expect(storedTokens(server.dataDir)).toEqual(['token-1']);
     } finally {
       log.mockRestore();
       other.close();

@@ -1,0 +1,273 @@
+// Load figures of the reference backend on loopback: registrations under 50 concurrent clients,
+// rows stored against acknowledged, and the latency of a normal request while hostile traffic
+// of each kind is under way. Bounded in count and time; a missed target is reported, not failed.
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import http from 'node:http';
+import net from 'node:net';
+import { join } from 'node:path';
+
+import { choosePort, root, startBackend, stopOnSignals } from '../e2e/stack.mjs';
+
+const tmpDir = join(root, 'bench', '.tmp');
+const REGISTRATIONS = 5_000;
+const CLIENTS = 50;
+const WINDOW_MS = 2_000;
+const MAX_PROBES = 400;
+const FEW_TIMES = 3;
+// Added to the ratio's idle side: on loopback a request takes about a millisecond, where timer jitter alone doubles it.
+const NOISE_MS = 1;
+const STALLED = 500;
+const REQUEST_TIMEOUT_S = 10;
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+};
+const sleep = (delay) => new Promise((resolve) => setTimeout(resolve, delay));
+
+function line(name, figure, target, met) {
+  const verdict = target === null ? '' : met ? '  OK' : '  MISSED';
+  console.log(`${name}: ${figure}${target === null ? '  (no target)' : `  target ${target}`}${verdict}`);
+  return target === null ? null : met;
+}
+
+function client(port, sockets) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: sockets });
+  const send = (method, path, { headers = {}, body } = {}) =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      const request = http.request({ host: '127.0.0.1', port, method, path, headers, agent }, (response) => {
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode, body: Buffer.concat(chunks).toString('utf8'), ms: performance.now() - started }),
+        );
+        response.on('error', () => resolve({ status: 0, body: '', ms: performance.now() - started }));
+      });
+      request.on('error', () => resolve({ status: 0, body: '', ms: performance.now() - started }));
+      request.end(body);
+    });
+  const post = (endpoint, fields, headers = {}) =>
+    send('POST', `/api/${endpoint}`, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      body: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
+    });
+  return { send, post, close: () => agent.destroy() };
+}
+
+const device = (token) => ({
+  websiteID: '1',
+  deviceID: 'bench',
+  manufacturer: 'Samsung',
+  model: 'SM-A525F',
+  product: 'a52qnsxx',
+  displaySize: '6.5',
+  androidVersion: '13',
+  androidSDK: '33',
+  tokenFCM: token,
+});
+
+function storedTokens(dataDir, prefix) {
+  const db = new Database(join(dataDir, 'kelvara.sqlite'), { readonly: true });
+  try {
+    return db.prepare("SELECT COUNT(*) AS n FROM device_registrations WHERE token_fcm LIKE ? || '%'").get(prefix).n;
+  } finally {
+    db.close();
+  }
+}
+
+async function registrations(port, dataDir) {
+  const api = client(port, CLIENTS);
+  const latencies = [];
+  let acknowledged = 0;
+  let next = 0;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async () => {
+      while (next < REGISTRATIONS) {
+        const reply = await api.post('rtp_device', device(`load-${next++}`));
+        latencies.push(reply.ms);
+        if (reply.status === 200) acknowledged++;
+      }
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  api.close();
+  return { perSecond: REGISTRATIONS / seconds, p99: quantile(latencies, 0.99), acknowledged, stored: storedTokens(dataDir, 'load-') };
+}
+
+/** Sequential normal requests (the home screen's game list) for the window; their median and p95. */
+async function probe(port) {
+  const api = client(port, 1);
+  const latencies = [];
+  const until = performance.now() + WINDOW_MS;
+  while (performance.now() < until && latencies.length < MAX_PROBES) {
+    const reply = await api.post('getRtp', { websiteID: '1', category: 'Pragmatic Play' });
+    if (reply.status !== 200) throw new Error(`A normal request was answered ${reply.status}`);
+    latencies.push(reply.ms);
+    await sleep(2);
+  }
+  api.close();
+  return { median: quantile(latencies, 0.5), p95: quantile(latencies, 0.95), count: latencies.length };
+}
+
+/** Runs `loop` on `workers` concurrent clients until the probe ends. */
+async function during(port, workers, loop) {
+  let running = true;
+  const api = client(port, workers);
+  const attack = Promise.all(Array.from({ length: workers }, async (_, worker) => {
+    for (let round = 0; running; round++) await loop(api, worker, round);
+  }));
+  await sleep(100);
+  const figures = await probe(port);
+  running = false;
+  await attack;
+  api.close();
+  return figures;
+}
+
+function stallOne(port) {
+  const socket = net.connect(port, '127.0.0.1', () =>
+    socket.write(
+      'POST /api/rtp_device HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nwebsiteID=',
+    ),
+  );
+  socket.on('error', () => {});
+  // Read what comes back, or the end of the connection would never be seen.
+  socket.resume();
+  const opened = performance.now();
+  return new Promise((resolve) => socket.on('close', () => resolve(performance.now() - opened)));
+}
+
+async function gameIds(port) {
+  const api = client(port, 1);
+  const ids = [];
+  for (const category of ['Pragmatic Play', 'Pocket Game Soft', 'Micro Gaming', 'RTG', 'Spade Gaming', 'CQ9 Gaming', 'Joker', 'Habanero']) {
+    const reply = await api.post('getRtp', { websiteID: '1', category });
+    ids.push(...JSON.parse(reply.body).images.map((game) => game.ID));
+  }
+  api.close();
+  return ids;
+}
+
+async function main() {
+  const port = await choosePort(0);
+  mkdirSync(tmpDir, { recursive: true });
+  const webDir = mkdtempSync(join(tmpDir, 'web-'));
+  const backend = await startBackend({ port, webDir, tmpDir });
+  stopOnSignals(backend.stop);
+  const verdicts = [];
+  try {
+    const load = await registrations(port, backend.dataDir);
+    line(`registrations, ${CLIENTS} concurrent clients`, `${Math.round(load.perSecond)} per second, p99 ${ms(load.p99)}`, null);
+    verdicts.push(
+      line('registrations stored / acknowledged', `${load.stored} / ${load.acknowledged} of ${REGISTRATIONS} sent`, 'equal, all acknowledged', load.stored === load.acknowledged && load.acknowledged === REGISTRATIONS),
+    );
+
+    const idle = await probe(port);
+    line('normal request, idle', `median ${ms(idle.median)}, p95 ${ms(idle.p95)} (${idle.count} requests)`, null);
+    const bound = FEW_TIMES * (idle.median + NOISE_MS);
+    const under = (name, figures, extra = '') =>
+      verdicts.push(
+        line(
+          `normal request during ${name}`,
+          `median ${ms(figures.median)}, p95 ${ms(figures.p95)} (${(figures.median / idle.median).toFixed(1)}× idle)${extra}`,
+          `median <= ${ms(bound)}`,
+          figures.median <= bound,
+        ),
+      );
+
+    const repeats = `websiteID=1&${'a=&'.repeat(20_000)}`;
+    const refused = new Map();
+    under(
+      'forms of 20,000 repeated names (4 senders)',
+      await during(port, 4, async (api) => {
+        const { status } = await api.post('rtpConfig', repeats);
+        refused.set(status, (refused.get(status) ?? 0) + 1);
+      }),
+      `; they were answered ${[...refused].map(([status, n]) => `${status} ×${n}`).join(', ')}`,
+    );
+
+    const hugeToken = new URLSearchParams(device('x'.repeat(1024 * 1024))).toString();
+    const huge = new Map();
+    under(
+      'registrations with a 1 MB token (4 senders)',
+      await during(port, 4, async (api) => {
+        const { status } = await api.post('rtp_device', hugeToken);
+        huge.set(status, (huge.get(status) ?? 0) + 1);
+      }),
+      `; answered ${[...huge].map(([status, n]) => `${status} ×${n}`).join(', ')}`,
+    );
+    verdicts.push(line('oversized registrations stored', String(storedTokens(backend.dataDir, 'xxxx')), '0', storedTokens(backend.dataDir, 'xxxx') === 0));
+
+    const ids = await gameIds(port);
+    const pictures = new Map();
+    under(
+      `pictures of every stored game (${ids.length}, 8 clients) and unknown ids`,
+      await during(port, 8, async (api, worker, round) => {
+        const n = round * 8 + worker;
+        const id = n % 4 === 3 ? String(500_000 + n) : ids[n % ids.length];
+        const { status } = await api.send('GET', `/media/game/${id}.png`);
+        pictures.set(status, (pictures.get(status) ?? 0) + 1);
+      }),
+      `; answered ${[...pictures].map(([status, n]) => `${status} ×${n}`).join(', ')}`,
+    );
+
+    let echoed = 0;
+    under(
+      'answers asked with Host: evil.example (4 clients)',
+      await during(port, 4, async (api) => {
+        const { body } = await api.post('rtpConfig', { websiteID: '1' }, { host: 'evil.example' });
+        if (body.includes('evil.example')) echoed++;
+      }),
+    );
+    verdicts.push(line('answers naming the Host header', String(echoed), '0', echoed === 0));
+
+    const stalled = Array.from({ length: STALLED }, () => stallOne(port));
+    under(`${STALLED} connections sending 10 of 1,000 declared bytes`, await probe(port));
+    const closedAfter = await Promise.race([Promise.all(stalled), sleep((REQUEST_TIMEOUT_S + 5) * 1000).then(() => null)]);
+    verdicts.push(
+      line(
+        'stalled connections closed by the server',
+        closedAfter ? `${closedAfter.length} of ${STALLED}, the last after ${(Math.max(...closedAfter) / 1000).toFixed(1)} s` : 'not all within the wait',
+        `all within ${REQUEST_TIMEOUT_S + 2} s`,
+        closedAfter !== null && Math.max(...closedAfter) <= (REQUEST_TIMEOUT_S + 2) * 1000,
+      ),
+    );
+
+    const locker = new Database(join(backend.dataDir, 'kelvara.sqlite'));
+    locker.exec('BEGIN IMMEDIATE');
+    const locked = new Map();
+    let lockedAcknowledged = 0;
+    try {
+      under(
+        'a write lock held by another process, with a client registering',
+        await during(port, 1, async (api, _worker, round) => {
+          const reply = await api.post('rtp_device', device(`locked-${round}`));
+          locked.set(reply.status, (locked.get(reply.status) ?? 0) + 1);
+          if (reply.status === 200) lockedAcknowledged++;
+          if (reply.body.includes('SQLITE')) throw new Error('An answer named the database error');
+        }),
+        `; registrations answered ${[...locked].map(([status, n]) => `${status} ×${n}`).join(', ')}`,
+      );
+    } finally {
+      locker.exec('COMMIT');
+      locker.close();
+    }
+    const lockedStored = storedTokens(backend.dataDir, 'locked-');
+    verdicts.push(line('registrations stored / acknowledged while locked', `${lockedStored} / ${lockedAcknowledged}`, 'equal', lockedStored === lockedAcknowledged));
+  } finally {
+    await backend.stop();
+    rmSync(webDir, { recursive: true, force: true });
+  }
+  const judged = verdicts.filter((v) => v !== null);
+  console.log(`Summary: ${judged.filter(Boolean).length} of ${judged.length} targets met`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
