@@ -47,13 +47,15 @@ function contentSecurityPolicy(request: FastifyRequest): string {
   const own = `'self' ${ownOrigins(request)}`;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The live-score page's document is a data address, which runs under this same policy, with an inline script.
+    `script-src ${own} 'unsafe-inline'`,
     // react-native-web writes its styles into style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     // Pictures and pages come from wherever the backend's answers say.
     `img-src ${own} data: blob: https:`,
     `connect-src ${own} https:`,
-    "frame-src 'self' https:",
+    // The live-score page holds its document as a data address, which frames the provider's player.
+    `frame-src ${own} data: https:`,
     "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",
@@ -74,8 +76,10 @@ function isBusyStore(error: FastifyError): boolean {
 export function guard(app: FastifyInstance) {
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
-    reply.header('x-frame-options', 'SAMEORIGIN');
     reply.header('referrer-policy', 'no-referrer');
+    // A page meant to be embedded elsewhere sets its own policy and says itself who may frame it.
+    if (reply.hasHeader('content-security-policy')) return;
+    reply.header('x-frame-options', 'SAMEORIGIN');
     reply.header('content-security-policy', contentSecurityPolicy(request));
   });
 

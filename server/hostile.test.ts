@@ -7,6 +7,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DEMO_LIVESCORE_TOKEN } from '../src/Config/settings';
+
 import { buildServer, type ServerOptions } from './app';
 import { BODY_LIMIT, FIELD_COUNT_LIMIT, FIELD_LENGTH_LIMIT, parseForm } from './backendRoute';
 import { BUSY_PAUSE_MS, BUSY_TIMEOUT_MS, DATABASE_FILE } from './db';
@@ -365,11 +367,20 @@ describe('defences', () => {
       'x-frame-options': 'SAMEORIGIN',
       'referrer-policy': 'no-referrer',
     });
-    const policy = reply.headers['content-security-policy'];
-    expect(policy).toContain("script-src 'self';");
+    const policy = String(reply.headers['content-security-policy']);
+    // Scripts from this server only: none from data addresses or other hosts.
+    expect(policy).toMatch(/script-src 'self' http:\/\/localhost:8080 http:\/\/127\.0\.0\.1:8080 'unsafe-inline';/);
     expect(policy).toContain("frame-ancestors 'self'");
     expect(policy).toContain("object-src 'none'");
     expect(policy).toMatch(/connect-src 'self' http:\/\/localhost:8080 http:\/\/127\.0\.0\.1:8080 /);
+  });
+
+  it('lets the live-score player be embedded, under a policy of its own', async () => {
+    const reply = await send(server.port, 'GET', `/livescore/embed?token=${DEMO_LIVESCORE_TOKEN}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['x-frame-options']).toBeUndefined();
+    expect(reply.headers['content-security-policy']).toMatch(/^default-src 'none'; script-src 'unsafe-inline';/);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it.each(['/.build-stamp', '/assets/.env', '/%2ebuild-stamp'])('does not serve the dot-file %s', async (url) => {

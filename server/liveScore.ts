@@ -96,6 +96,10 @@ const SCRIPT = `(function () {
 })();
 `;
 
+// The player runs only its own inline script and style. Like any embeddable player it sets no
+// frame-ancestors: the document the app holds is a data address, an ancestor no source can name.
+const PLAYER_POLICY = "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+
 function refuse(reply: FastifyReply) {
   return reply.code(403).type('text/plain; charset=utf-8').send('Token tidak valid\n');
 }
@@ -104,7 +108,11 @@ function refuse(reply: FastifyReply) {
 export function registerLiveScore(app: FastifyInstance, token: string) {
   app.get<{ Querystring: Record<string, unknown> }>('/livescore/embed', async (request, reply) => {
     if (!tokenMatches(request.query.token, token)) return refuse(reply);
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(PLAYER);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', PLAYER_POLICY)
+      .send(PLAYER);
   });
   app.get<{ Querystring: Record<string, unknown> }>('/livescore/embed.js', async (request, reply) => {
     if (!tokenMatches(request.query.token, token)) return refuse(reply);
