@@ -23,9 +23,10 @@ const STORED_PICTURE = `
   SELECT 1 FROM games WHERE image = ?
   UNION ALL SELECT 1 FROM banners WHERE image = ?
   UNION ALL SELECT 1 FROM partners WHERE image = ?
+  UNION ALL SELECT 1 FROM pool_markets WHERE logo = ?
   UNION ALL SELECT 1 FROM site_config WHERE ? IN (logo, tournament_open_banner, tournament_closed_banner)
   LIMIT 1`;
-const STORED_PICTURE_PARAMS = 4;
+const STORED_PICTURE_PARAMS = 5;
 
 function isKind(value: string): value is PictureKind {
   return (KINDS as readonly string[]).includes(value);
