@@ -60,7 +60,7 @@ function contentSecurityPolicy(request: FastifyRequest): string {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-    // The live-score page is framed by the web app from this same origin.
+    // Its pages are framed only by pages of this same origin.
     "frame-ancestors 'self'",
   ].join('; ');
 }
