@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import type { Model_Tournament } from '../Models/Model_Tournament';
 import { act, deferred, renderInApp, screen } from '../test-utils';
 import { Api } from '../Utility/Api';
@@ -105,6 +106,18 @@ describe('the leaderboard', () => {
     api.getTournament.mockResolvedValue([standing(TEN)]);
     await renderInApp(<TournamentPage />);
     expect(screen.getAllByRole('columnheader')[1]).toHaveStyle({ width });
+  });
+
+  it('on a window narrower than two columns, the columns share its width', async () => {
+    const dimensions = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 3, fontScale: 1 });
+    api.initPlatformState.mockResolvedValue({ displaySizeInches: 6.1 });
+    api.getTournament.mockResolvedValue([standing(TEN)]);
+    try {
+      await renderInApp(<TournamentPage />);
+      for (const header of screen.getAllByRole('columnheader')) expect(header).toHaveStyle({ width: 180 });
+    } finally {
+      dimensions.mockRestore();
+    }
   });
 
   it('without a tournament keeps its empty texts and asks for no device facts', async () => {

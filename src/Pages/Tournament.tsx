@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Constants } from '../Config/Constants';
 import type { Model_Tournament } from '../Models/Model_Tournament';
 import { Api } from '../Utility/Api';
@@ -86,6 +86,7 @@ function shownOf(record: Model_Tournament): Shown {
 /** "Tournament": the month, the last update and the ten leading players with their turnover. */
 export function TournamentPage() {
   const screen = useScreen();
+  const { width: windowWidth } = useWindowDimensions();
 
   // State
   const [columnWidth, setColumnWidth] = useState(200);
@@ -106,7 +107,8 @@ export function TournamentPage() {
   }, [screen]);
 
   // Drawing
-  const cell = { width: columnWidth };
+  // Two 200-wide columns do not fit a 360-wide phone: there they share the width, not cut off the medals.
+  const cell = { width: Math.min(columnWidth, Math.floor(windowWidth / 2)) };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text role="heading" style={styles.heading}>
