@@ -40,6 +40,7 @@ describe('analysis and tournament', () => {
     // "true" is not the flag's yes; a rate above 100 fills the bar.
     assert.equal(await page.getByRole('img', { name: 'SPIN TURBO: Tidak' }).count(), 2);
     assert.equal(await page.getByRole('progressbar').nth(2).getAttribute('aria-valuenow'), '100');
+    assert.equal(await page.getByRole('progressbar').nth(2).getAttribute('aria-valuetext'), '120%');
 
     assert.equal(await pagerOffset(page), 0);
     assert.deepEqual(await arrowLook(page), ['0.24', '1']);

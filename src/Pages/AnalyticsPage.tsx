@@ -154,7 +154,17 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
           <Text style={[styles.bold, styles.white, { fontSize: sizes.providerSize }]}>{record.Category}</Text>
         </Section>
         <Section label="RTP Rate">
-          <View accessible aria-label="RTP Rate" style={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={bar.fraction * 100}>
+          {/* Read out as shown: 120 reads "120%", not the bar's full 100. */}
+          <View
+            accessible
+            aria-label="RTP Rate"
+            style={styles.bar}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={bar.fraction * 100}
+            aria-valuetext={bar.text}
+          >
             <View style={[styles.barFill, { width: `${bar.fraction * 100}%` }]} />
             <Text style={styles.barText}>{bar.text}</Text>
           </View>
