@@ -5,8 +5,15 @@ import { Api } from '../Utility/Api';
 import { useScreen } from '../Utility/Screen';
 import { showAlertDialog } from '../Utility/Utils';
 
-// Names and messages get the keyboard for person names; the phone its number pad.
+// Text keyboards all; only the name field is filled in and capitalised as a person's name. The
+// site's usernames are case-sensitive, so the username is never capitalised or corrected.
 const personName: TextInputProps = { autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' };
+const siteUsername: TextInputProps = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'username',
+  textContentType: 'username',
+};
 const phoneNumber: TextInputProps = { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' };
 
 /** "Kritik & Saran": a name, a username, a phone number and a message, sent to the backend. */
@@ -33,7 +40,7 @@ export function KritikSaran() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Field hint="Nama" value={name} onChangeText={setName} {...personName} />
-      <Field hint="Username" value={username} onChangeText={setUsername} {...personName} />
+      <Field hint="Username" value={username} onChangeText={setUsername} {...siteUsername} />
       <Field hint="Phone (ex 628xxxxxxxx)" value={phone} onChangeText={setPhone} {...phoneNumber} />
       <Field
         hint="Kritik & Saran Kamu"
@@ -42,7 +49,6 @@ export function KritikSaran() {
         multiline
         numberOfLines={10}
         style={styles.message}
-        {...personName}
       />
       <Pressable role="button" style={styles.button} onPress={kirim}>
         <Icon name="send" size={20} />
