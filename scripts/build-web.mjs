@@ -18,6 +18,7 @@ const SETTINGS = [
   'EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS',
   'EXPO_PUBLIC_LIVESCORE_SCRIPT_ID',
   'EXPO_PUBLIC_LIVESCORE_TOKEN',
+  'EXPO_PUBLIC_WEB_PUSH_URL',
 ];
 
 /** The settings a build against the reference backend on `port` gets, unless the environment names others. */
@@ -34,6 +35,7 @@ export function settingsFor(port, env = process.env) {
     EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS: env.EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS || undefined,
     EXPO_PUBLIC_LIVESCORE_SCRIPT_ID: env.EXPO_PUBLIC_LIVESCORE_SCRIPT_ID || undefined,
     EXPO_PUBLIC_LIVESCORE_TOKEN: env.EXPO_PUBLIC_LIVESCORE_TOKEN || undefined,
+    EXPO_PUBLIC_WEB_PUSH_URL: env.EXPO_PUBLIC_WEB_PUSH_URL || `${local}/push/`,
   };
 }
 

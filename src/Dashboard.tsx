@@ -7,6 +7,7 @@ import { HomePage } from './Pages/HomePage';
 import { Api } from './Utility/Api';
 import { Icon } from './Platform/Icon';
 import { NetImage } from './Platform/NetImage';
+import { navigate } from './Utility/navigation';
 import { useScreen } from './Utility/Screen';
 import { useDisplaySizes } from './Utility/useDisplaySizes';
 
@@ -24,7 +25,10 @@ export function Dashboard() {
   const [configs, setConfigs] = useState<Model_Config[]>([]);
 
   useEffect(() => {
-    Api.get_Config(screen, Constants.websiteId).then(setConfigs);
+    const configs = Api.get_Config(screen, Constants.websiteId);
+    configs.then(setConfigs);
+    // Effects run after the first paint: only then do the push and notification libraries load.
+    import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasks(screen, configs));
   }, [screen]);
   const sizes = useDisplaySizes(screen, appBarSizes);
 
@@ -64,7 +68,11 @@ function AppBar({ configs, sizes }: { configs: Model_Config[]; sizes: Sizes }) {
             </View>
           ))}
         </View>
-        <Pressable role="button" aria-label="Notifikasi" style={{ paddingBottom: height * 0.08, padding: 8 }}>
+        <Pressable
+          role="button"
+          aria-label="Notifikasi"
+          onPress={() => navigate('NotificationPage')}
+          style={{ paddingBottom: height * 0.08, padding: 8 }}>
           <Icon name="notifications" size={35} />
         </Pressable>
       </View>

@@ -30,6 +30,8 @@ export function MyApp() {
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Kelvara' }}>
           <Stack.Navigator screenOptions={pushed}>
             <Stack.Screen name="Dashboard" component={Dashboard} options={{ headerShown: false }} />
+            <Stack.Screen name="NotificationPage" component={screens.NotificationPage} options={{ title: 'Notifikasi' }} />
+            <Stack.Screen name="DetailNotification" component={screens.DetailNotification} options={{ title: 'Notifikasi' }} />
             <Stack.Screen name="TrikPola" component={screens.TrikPola} options={{ title: 'Trik & Pola' }} />
             <Stack.Screen name="AnalyticsPage" component={screens.AnalyticsPage} options={{ title: 'Analisa' }} />
             <Stack.Screen name="KritikSaran" component={screens.KritikSaran} options={{ title: 'Kritik & Saran' }} />

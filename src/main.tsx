@@ -2,6 +2,14 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { initializePush, setBackgroundHandler, type PushMessage } from './Platform/Push';
 import { MyApp } from './MyApp';
+import { NotificationServices } from './NotificationServices/NotificationServices';
+
+let notificationServices: NotificationServices | undefined;
+
+/** Start-up's own object, used only for the channel; the dashboard has another. */
+function startupNotificationServices(): NotificationServices {
+  return (notificationServices ??= new NotificationServices());
+}
 
 /** Messages that arrive while no interface runs: only the push platform is made ready. */
 export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
@@ -15,6 +23,10 @@ export async function main(): Promise<void> {
   await initializePush();
   // 3. The background message handler.
   setBackgroundHandler(firebaseMessagingBackgroundHandler);
+  // 4. The local notification channel; without one the app still starts, only without it.
+  await startupNotificationServices()
+    .setupLocalNotifications()
+    .catch((error: unknown) => console.log(`Local notifications unavailable: ${String(error)}`));
 }
 
 const started = main();

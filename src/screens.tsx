@@ -19,6 +19,8 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 
 // Every pushed screen is listed here and nowhere imported directly.
 export const screens = {
+  NotificationPage: onDemand(() => import('./Notifications/NotificationPage').then((m) => m.NotificationPage)),
+  DetailNotification: onDemand(() => import('./Pages/DetailNotification').then((m) => m.DetailNotification)),
   TrikPola: onDemand(() => import('./Pages/HomePage Content/TrikPola').then((m) => m.TrikPola)),
   AnalyticsPage: onDemand(() => import('./Pages/AnalyticsPage').then((m) => m.AnalyticsPage)),
   KritikSaran: onDemand(() => import('./Pages/KritikSaran').then((m) => m.KritikSaran)),

@@ -11,6 +11,7 @@ const settings = parseSettings({
   EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS: process.env.EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS,
   EXPO_PUBLIC_LIVESCORE_SCRIPT_ID: process.env.EXPO_PUBLIC_LIVESCORE_SCRIPT_ID,
   EXPO_PUBLIC_LIVESCORE_TOKEN: process.env.EXPO_PUBLIC_LIVESCORE_TOKEN,
+  EXPO_PUBLIC_WEB_PUSH_URL: process.env.EXPO_PUBLIC_WEB_PUSH_URL,
 });
 
 type ColorPair = readonly [string, string];
@@ -62,6 +63,7 @@ export const Constants = Object.freeze({
     scriptId: settings.liveScoreScriptId,
     token: settings.liveScoreToken,
   }),
+  webPushUrl: settings.webPushUrl,
   generalErrorMessage: 'Terjadi kesalahan saat memuat data',
   notFoundMessage: 'Data tidak ditemukan! Silahkan dicoba kembali!',
   accent,

@@ -11,6 +11,7 @@ it('defaults to the reference backend on this machine', () => {
     liveScorePlayerClass: 'livescore-player',
     liveScoreScriptId: 'livescore-embed-js',
     liveScoreToken: DEMO_LIVESCORE_TOKEN,
+    webPushUrl: 'http://localhost:8080/push/',
   });
 });
 
@@ -93,4 +94,15 @@ describe('a release build', () => {
   it('a development build keeps the local defaults', () => {
     expect(parseSettings({ APP_VARIANT: 'development' }).baseUrl).toBe('http://localhost:8080/api/');
   });
+});
+
+it.each([
+  ['https://push.example.com/push/', true],
+  ['http://localhost:9090/push/', true],
+  ['http://push.example.com/push/', false],
+  ['https://push.example.com/push', false],
+])('web push channel %p accepted: %p', (EXPO_PUBLIC_WEB_PUSH_URL, ok) => {
+  const parse = () => parseSettings({ EXPO_PUBLIC_WEB_PUSH_URL });
+  if (ok) expect(parse().webPushUrl).toBe(EXPO_PUBLIC_WEB_PUSH_URL);
+  else expect(parse).toThrow();
 });

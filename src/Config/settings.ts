@@ -11,6 +11,8 @@ export type Settings = {
   liveScorePlayerClass: string;
   liveScoreScriptId: string;
   liveScoreToken: string;
+  /** The web build's push channel (the reference backend's stand-in for the push service). */
+  webPushUrl: string;
 };
 
 export type SettingsEnv = {
@@ -25,6 +27,7 @@ export type SettingsEnv = {
   EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS?: string;
   EXPO_PUBLIC_LIVESCORE_SCRIPT_ID?: string;
   EXPO_PUBLIC_LIVESCORE_TOKEN?: string;
+  EXPO_PUBLIC_WEB_PUSH_URL?: string;
 };
 
 const LOCAL = 'http://localhost:8080';
@@ -38,7 +41,9 @@ export const DEMO_LIVESCORE_TOKEN = 'yqHUKrz3Tk6HhVhHO666N39JJGcYrBiqdl19txNP7SI
  */
 type AddressForm = 'base' | 'origin' | 'page';
 
-type AddressKey = { [K in keyof Settings]: K extends `liveScore${'PlayerClass' | 'ScriptId' | 'Token'}` ? never : K }[keyof Settings];
+type AddressKey = {
+  [K in keyof Settings]: K extends `liveScore${'PlayerClass' | 'ScriptId' | 'Token'}` | 'webPushUrl' ? never : K;
+}[keyof Settings];
 
 /** Every address the app reaches: its setting, its development default and its form. */
 export const addressSettings: readonly { key: AddressKey; name: keyof SettingsEnv; fallback: string; form: AddressForm }[] = [
@@ -119,5 +124,7 @@ export function parseSettings(env: SettingsEnv): Settings {
     liveScorePlayerClass: htmlName('EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS', env.EXPO_PUBLIC_LIVESCORE_PLAYER_CLASS || 'livescore-player'),
     liveScoreScriptId: htmlName('EXPO_PUBLIC_LIVESCORE_SCRIPT_ID', env.EXPO_PUBLIC_LIVESCORE_SCRIPT_ID || 'livescore-embed-js'),
     liveScoreToken: liveScoreToken(env),
+    // Only web builds use it, so a phone's release build need not name one.
+    webPushUrl: address('EXPO_PUBLIC_WEB_PUSH_URL', env.EXPO_PUBLIC_WEB_PUSH_URL || `${LOCAL}/push/`, 'base', false),
   };
 }

@@ -7,6 +7,9 @@ import { Model_Togel_detail } from '../Models/Model_Togel_Detail';
 import { Model_Togel_List_Country } from '../Models/Model_Togel_List_Country';
 import { Model_TrikPola } from '../Models/Model_TrikPola';
 import { Model_Tournament } from '../Models/Model_Tournament';
+import { Notification_Detail } from '../Models/Notification_Detail';
+import { Notification_Late } from '../Models/Notification_Late';
+import { Notification_proses } from '../Models/Notification_proses';
 import { Partner_proses } from '../Models/Partner_proses';
 import { SlideShow_proses } from '../Models/SlideShow_proses';
 import { valueAt } from '../Models/record';
@@ -39,6 +42,9 @@ const feedbackStatus: StatusRules<Model_KritikSaran | null> = {
   failure: refusal(Constants.generalErrorMessage),
 };
 
+/** Only 200 has records; any other status is quietly empty, and only a failure on the way is told. */
+const onlyOkReads: StatusRules = { 200: 'read', other: 'empty', failure: standardStatus.failure };
+
 const general = { message: Constants.generalErrorMessage };
 
 /** Results per page of a market's history. */
@@ -55,6 +61,15 @@ const operations = {
     log: true,
   }),
   getAnalisis: list(Constants.analyticsEndpoint, 'analytic', Model_Analisis, notFoundOn202('Username tidak ditemukan')),
+  getNotificationDetail: list(
+    Constants.notifDetailEndpoint,
+    'Notif',
+    Notification_Detail,
+    notFoundOn202(Constants.notFoundMessage),
+  ),
+  getListNotificationCurrent: list(Constants.newNotifEndpoint, 'newNotif', Notification_proses, onlyOkReads),
+  getListNotificationPrevious: list(Constants.allNotifEndpoint, 'allNotif', Notification_Late, onlyOkReads),
+  postDataNotification: { url: backend(Constants.countNotifEndpoint), empty: undefined, status: unreadStatus },
   postDataInstallation: { url: backend(Constants.deviceEndpoint), empty: undefined, status: unreadStatus },
   sendKritikSaran: {
     url: backend(Constants.feedbackEndpoint),
@@ -104,6 +119,19 @@ export const Api = {
 
   getTogelDetail: (screen: Screen, marketId: number, page: number) =>
     request(screen, togelDetail(marketId), { page, page_size: TOGEL_PAGE_SIZE }),
+
+  getNotificationDetail: (screen: Screen, websiteId: string, idNotif: string) =>
+    request(screen, operations.getNotificationDetail, { ...site(websiteId), idNotif }),
+
+  getListNotificationCurrent: (screen: Screen, websiteId: string) =>
+    request(screen, operations.getListNotificationCurrent, site(websiteId)),
+
+  getListNotificationPrevious: (screen: Screen, websiteId: string) =>
+    request(screen, operations.getListNotificationPrevious, site(websiteId)),
+
+  /** Reports that the user opened notification `id_notif`. */
+  postDataNotification: (screen: Screen, websiteId: string, id_notif: string) =>
+    request(screen, operations.postDataNotification, { ...site(websiteId), id_notif }),
 
   /** The device facts map of the running platform, read anew on each call. */
   initPlatformState: (): Promise<DeviceFacts> => readDeviceFacts(),

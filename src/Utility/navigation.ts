@@ -6,6 +6,7 @@ import type { Model_Togel_List_Country } from '../Models/Model_Togel_List_Countr
 export type RootStack = {
   Dashboard: undefined;
   NotificationPage: undefined;
+  DetailNotification: { idNotif: string };
   KritikSaran: undefined;
   TogelPage: undefined;
   TogelDetails: { marketId: Model_Togel_List_Country['id'] };

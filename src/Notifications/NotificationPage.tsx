@@ -1,0 +1,201 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Constants } from '../Config/Constants';
+import type { Notification_Late } from '../Models/Notification_Late';
+import type { Notification_proses } from '../Models/Notification_proses';
+import { Icon } from '../Platform/Icon';
+import type { IconName } from '../Utility/iconPaths';
+import { Api } from '../Utility/Api';
+import { navigate } from '../Utility/navigation';
+import { useScreen } from '../Utility/Screen';
+import { getLimitedText, getSebelumnyaNotifikasi, getTerbaruNotifikasi, getWaktu, type Notifikasi } from './notifikasi';
+
+export const isDarkMode = Constants.isDarkMode;
+
+const SCROLL_MS = 500;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+export function buildSectionHeader(title: string) {
+  return (
+    <Text role="heading" style={styles.sectionHeader}>
+      {title}
+    </Text>
+  );
+}
+
+/** The inbox: "Terbaru" from the new list, "Sebelumnya" from the list of all. */
+export function NotificationPage() {
+  const screen = useScreen();
+  const [newNotifications, setNewNotifications] = useState<Notification_proses[]>([]);
+  const [allNotifications, setAllNotifications] = useState<Notification_Late[]>([]);
+  const [isScrolled, setIsScrolled] = useState(false);
+  const list = useRef<ScrollView>(null);
+  const [scroll] = useState(() => new ScrollPosition());
+
+  // An animation under way ends with the screen.
+  useEffect(() => () => scroll.stop(), [scroll]);
+
+  useEffect(() => {
+    const websiteId = Constants.websiteId;
+    Api.getListNotificationCurrent(screen, websiteId).then(setNewNotifications);
+    Api.getListNotificationPrevious(screen, websiteId).then(setAllNotifications);
+  }, [screen]);
+
+  // Both sections are measured against the time of this drawing.
+  const now = new Date();
+
+  const buildNotificationList = (entries: Notifikasi[]) =>
+    entries.map((entry) => (
+      <Pressable
+        key={entry.id}
+        role="button"
+        style={styles.card}
+        onPress={() => navigate('DetailNotification', { idNotif: entry.id })}
+      >
+        <View style={styles.cardRow}>
+          <Text style={styles.cardTitle}>{entry.title}</Text>
+          <Text style={styles.text}>{getWaktu(entry.time, now)}</Text>
+        </View>
+        <Text style={[styles.text, styles.cardNews]}>{getLimitedText(entry.news)}</Text>
+      </Pressable>
+    ));
+
+  const buildTerbaruList = () => (
+    <View>
+      {buildSectionHeader('Terbaru')}
+      {buildNotificationList(getTerbaruNotifikasi(newNotifications, now))}
+    </View>
+  );
+
+  const buildSebelumnyaList = () => (
+    <View>
+      {buildSectionHeader('Sebelumnya')}
+      {buildNotificationList(getSebelumnyaNotifikasi(allNotifications, now))}
+    </View>
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scroll.track(event);
+    setIsScrolled(event.nativeEvent.contentOffset.y > 0);
+  };
+
+  const scrollToTop = () => scroll.animateTo(list.current, 0);
+
+  // Well past the end, held within range: the inbox stops at its bottom.
+  const scrollToBottom = () => requestAnimationFrame(() => scroll.animateTo(list.current, (scroll.maxOffset() - 5) * 100));
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        ref={list}
+        style={styles.list}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={scroll.onLayout}
+        onContentSizeChange={scroll.onContentSizeChange}
+      >
+        {buildTerbaruList()}
+        {buildSebelumnyaList()}
+      </ScrollView>
+      {isScrolled ? (
+        <View style={styles.floating} pointerEvents="box-none">
+          <RoundButton label="Ke atas" icon="arrowUpward" onPress={scrollToTop} />
+        </View>
+      ) : (
+        <View style={styles.bottomBar}>
+          <RoundButton label="Ke bawah" icon="arrowDownward" onPress={scrollToBottom} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function RoundButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={label} style={styles.round} onPress={onPress}>
+      <Icon name={icon} size={24} color="#000000" />
+    </Pressable>
+  );
+}
+
+/** The inbox's scroll position, its range, and an eased animation held within that range. */
+class ScrollPosition {
+  private offset = 0;
+  private viewport = 0;
+  private content = 0;
+  private frame: number | null = null;
+
+  track = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.offset = event.nativeEvent.contentOffset.y;
+  };
+
+  onLayout = (event: LayoutChangeEvent) => {
+    this.viewport = event.nativeEvent.layout.height;
+  };
+
+  onContentSizeChange = (_width: number, height: number) => {
+    this.content = height;
+  };
+
+  maxOffset(): number {
+    return Math.max(0, this.content - this.viewport);
+  }
+
+  animateTo(view: ScrollView | null, target: number): void {
+    this.stop();
+    const from = this.offset;
+    let start: number | null = null;
+    const step = (time: number) => {
+      start ??= time;
+      const progress = Math.min(1, (time - start) / SCROLL_MS);
+      const y = Math.min(this.maxOffset(), Math.max(0, from + (target - from) * easeInOut(progress)));
+      view?.scrollTo({ y, animated: false });
+      this.frame = progress < 1 ? requestAnimationFrame(step) : null;
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  list: { flex: 1 },
+  sectionHeader: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 20, padding: 16 },
+  card: {
+    marginHorizontal: 15,
+    marginVertical: 4,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#1E1E1E',
+    elevation: 1,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitle: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
+  cardNews: { marginTop: 5 },
+  text: { color: '#FFFFFF', fontSize: 14 },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  bottomBar: { alignItems: 'center', paddingVertical: 8 },
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Constants.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});

@@ -1,0 +1,74 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Constants } from '../Config/Constants';
+import type { Notification_Detail } from '../Models/Notification_Detail';
+import { NetImage } from '../Platform/NetImage';
+import { openUrl } from '../Platform/UrlLauncher';
+import { Api } from '../Utility/Api';
+import type { RootStack } from '../Utility/navigation';
+import { useScreen } from '../Utility/Screen';
+
+/** The link of "Masuk Sekarang": the first record's, when it has one. */
+export function linkOf(details: Notification_Detail[]): string | null {
+  return details.length > 0 && details[0].url !== '' ? details[0].url : null;
+}
+
+/** One notification in full, fetched by its identifier. */
+export function DetailNotification({ route }: NativeStackScreenProps<RootStack, 'DetailNotification'>) {
+  const { idNotif } = route.params;
+  const screen = useScreen();
+  const [details, setDetails] = useState<Notification_Detail[]>([]);
+
+  useEffect(() => {
+    Api.getNotificationDetail(screen, Constants.websiteId, idNotif).then(setDetails);
+  }, [screen, idNotif]);
+
+  const link = linkOf(details);
+
+  return (
+    <ScrollView style={styles.page}>
+      {details.map((detail, i) => (
+        <View key={i} style={styles.block}>
+          <Text style={styles.date}>{detail.cdate}</Text>
+          <View style={{ height: 20 }} />
+          {detail.image !== '' ? (
+            <View style={styles.picture}>
+              <NetImage uri={detail.image} style={styles.image} fit="cover" label="Gambar notifikasi" />
+            </View>
+          ) : null}
+          <View style={{ height: 10 }} />
+          <Text style={styles.title}>{detail.title}</Text>
+          <View style={{ height: 20 }} />
+          <Text style={styles.news}>{detail.news}</Text>
+        </View>
+      ))}
+      {link !== null ? (
+        <View style={styles.buttonPlace}>
+          <Pressable role="button" style={styles.button} onPress={() => openUrl(link, 'default')}>
+            <Text style={styles.buttonText}>Masuk Sekarang</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  block: { padding: 16, alignItems: 'flex-start' },
+  date: { color: '#FFFFFF' },
+  picture: { alignSelf: 'stretch', paddingHorizontal: 10, paddingBottom: 10 },
+  image: { width: '100%', maxWidth: 500, height: 200, borderRadius: 10 },
+  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
+  news: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  buttonPlace: { alignItems: 'center', marginVertical: 20 },
+  button: {
+    backgroundColor: Constants.accent,
+    elevation: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 10,
+  },
+  buttonText: { color: '#000000', fontSize: 20, fontWeight: 'bold' },
+});

@@ -1,0 +1,85 @@
+// Client of the backend's development push channel: a server-sent event stream gives this
+// page its token and then its messages; topics are joined and left by POST.
+import { Constants } from '../Config/Constants';
+import type { PushMessage, Unsubscribe } from './pushMessage';
+
+class WebPushChannel {
+  private source: EventSource | null = null;
+  private current: string | null = null;
+  private waiting: ((token: string) => void)[] = [];
+  private readonly tokenListeners = new Set<(token: string) => void>();
+  private readonly messageListeners = new Set<(message: PushMessage) => void>();
+  private readonly topics = new Set<string>();
+
+  constructor(private readonly base: string) {}
+
+  private connect(): void {
+    if (this.source) return;
+    const source = new EventSource(`${this.base}stream`);
+    this.source = source;
+    source.addEventListener('token', (event) => {
+      const token = (event as MessageEvent<string>).data;
+      const renewed = this.current !== null;
+      this.current = token;
+      this.waiting.forEach((resolve) => resolve(token));
+      this.waiting = [];
+      if (!renewed) return;
+      // A reconnection is a new token, as the push service's token change; the topics follow it.
+      this.topics.forEach((topic) => this.post('subscribe', token, topic).catch(() => undefined));
+      this.tokenListeners.forEach((listener) => listener(token));
+    });
+    source.addEventListener('message', (event) => {
+      let message: PushMessage;
+      try {
+        message = JSON.parse((event as MessageEvent<string>).data) as PushMessage;
+      } catch {
+        return;
+      }
+      this.messageListeners.forEach((listener) => listener(message));
+    });
+  }
+
+  token(): Promise<string> {
+    this.connect();
+    const { current } = this;
+    return current !== null ? Promise.resolve(current) : new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  onToken(listener: (token: string) => void): Unsubscribe {
+    this.connect();
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
+
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    this.connect();
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+
+  async subscribe(topic: string): Promise<void> {
+    await this.post('subscribe', await this.token(), topic);
+    this.topics.add(topic);
+  }
+
+  async unsubscribe(topic: string): Promise<void> {
+    await this.post('unsubscribe', await this.token(), topic);
+    this.topics.delete(topic);
+  }
+
+  private async post(action: 'subscribe' | 'unsubscribe', token: string, topic: string): Promise<void> {
+    const response = await fetch(this.base + action, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: new URLSearchParams({ token, topic }).toString(),
+    });
+    if (!response.ok) throw new Error(`Push channel ${action} failed with ${response.status}`);
+  }
+}
+
+let shared: WebPushChannel | null = null;
+
+/** One channel per page. */
+export function webPushChannel(): WebPushChannel {
+  return (shared ??= new WebPushChannel(Constants.webPushUrl));
+}
