@@ -1,4 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { DEMO_LIVESCORE_TOKEN } from '../src/Config/settings';
 
@@ -9,6 +11,7 @@ import { registerLiveScore } from './liveScore';
 import { registerMedia, workerDrawer, type PictureDrawer } from './media';
 import { registerPages } from './pages';
 import { registerLotteryRoute } from './lotteryRoute';
+import { newOperatorKey, OPERATOR_KEY_FILE, registerPush } from './push';
 import { endpoints, lotteryEndpoints } from './routes';
 import { registerWeb } from './web';
 
@@ -26,6 +29,8 @@ export interface ServerOptions {
   /** How pictures are drawn; by default in a worker thread. */
   drawPicture?: PictureDrawer;
   busyTimeoutMs?: number;
+  /** Key of the push channel's operator command; a fresh one on every start unless given. */
+  operatorKey?: string;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -57,6 +62,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       },
       { prefix: '/apipub' },
     );
+    // The push channel's operator key, readable only by this user: `npm run notify` reads it.
+    const operatorKey = options.operatorKey ?? newOperatorKey();
+    const keyFile = path.join(options.dataDir, OPERATOR_KEY_FILE);
+    fs.writeFileSync(keyFile, operatorKey, { mode: 0o600 });
+    fs.chmodSync(keyFile, 0o600);
+    await registerPush(app, store, { operatorKey });
     registerMedia(app, store, drawer);
     registerPages(app);
     registerLiveScore(app, options.liveScoreToken ?? DEMO_LIVESCORE_TOKEN);

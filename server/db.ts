@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { seedDemoData, seedLottery } from './seed';
+import { seedDemoData, seedLottery, seedNotifications } from './seed';
 
 export type SqlValue = string | number | bigint | null;
 
@@ -133,6 +133,26 @@ CREATE TABLE IF NOT EXISTS pool_results (
 );
 `;
 
+const NOTIFICATION_SCHEMA = `
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  website_id TEXT NOT NULL REFERENCES websites(id),
+  title TEXT NOT NULL,
+  news TEXT NOT NULL,
+  image TEXT NOT NULL,
+  url TEXT NOT NULL,
+  -- An ISO instant in UTC, so text order is time order.
+  sent_at TEXT NOT NULL
+);
+CREATE INDEX notifications_by_time ON notifications (website_id, sent_at);
+CREATE TABLE notification_opens (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  notification_id INTEGER NOT NULL REFERENCES notifications(id),
+  opened_at TEXT NOT NULL
+);
+CREATE INDEX notification_opens_by_id ON notification_opens (notification_id);
+`;
+
 /**
  * Steps applied once each, in order, and recorded in schema_steps, so demo data is seeded
  * on the first start only and a later service can append its own step.
@@ -157,6 +177,10 @@ const MIGRATIONS: ((db: Database.Database) => void)[] = [
   (db) => {
     db.exec(LOTTERY_SCHEMA);
     seedLottery(db);
+  },
+  (db) => {
+    db.exec(NOTIFICATION_SCHEMA);
+    seedNotifications(db);
   },
 ];
 

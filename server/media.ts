@@ -10,7 +10,16 @@ export interface PictureDrawer {
   close?(): Promise<void>;
 }
 
-const KINDS: readonly PictureKind[] = ['logo', 'game', 'banner', 'partner', 'tournament-open', 'tournament-closed', 'pool'];
+const KINDS: readonly PictureKind[] = [
+  'logo',
+  'game',
+  'banner',
+  'partner',
+  'tournament-open',
+  'tournament-closed',
+  'pool',
+  'notification',
+];
 const FILE = /^([A-Za-z0-9_-]{1,40})\.png$/;
 /** Drawn pictures kept in memory; a game picture is about 80 KB, so this holds a few hundred. */
 export const CACHE_BYTES = 32 * 1024 * 1024;
@@ -24,9 +33,10 @@ const STORED_PICTURE = `
   UNION ALL SELECT 1 FROM banners WHERE image = ?
   UNION ALL SELECT 1 FROM partners WHERE image = ?
   UNION ALL SELECT 1 FROM pool_markets WHERE logo = ?
+  UNION ALL SELECT 1 FROM notifications WHERE image = ?
   UNION ALL SELECT 1 FROM site_config WHERE ? IN (logo, tournament_open_banner, tournament_closed_banner)
   LIMIT 1`;
-const STORED_PICTURE_PARAMS = 5;
+const STORED_PICTURE_PARAMS = 6;
 
 function isKind(value: string): value is PictureKind {
   return (KINDS as readonly string[]).includes(value);

@@ -15,7 +15,15 @@ import {
   withAlpha,
 } from '../scripts/pictures/raster';
 
-export type PictureKind = 'logo' | 'game' | 'banner' | 'partner' | 'tournament-open' | 'tournament-closed' | 'pool';
+export type PictureKind =
+  | 'logo'
+  | 'game'
+  | 'banner'
+  | 'partner'
+  | 'tournament-open'
+  | 'tournament-closed'
+  | 'pool'
+  | 'notification';
 
 const WHITE = hex('#FFFFFF');
 const BLACK = hex('#000000');
@@ -165,6 +173,22 @@ function poolLogo(code: string): Canvas {
   return c;
 }
 
+/** The picture of a notification: 5:2, as the detail screen draws it. */
+function notification(id: string, rnd: () => number): Canvas {
+  const hue = rnd() * 360;
+  const c = new Canvas(1000, 400, radial(760, 200, 760, [hsl(hue, 0.6, 0.3), hex('#140C04'), hex('#000000')]));
+  for (let i = 0; i < 14; i++) {
+    c.draw(star(560 + rnd() * 420, 30 + rnd() * 340, 6 + rnd() * 12, rnd()), withAlpha(i % 2 ? WHITE : ORANGE, 180));
+  }
+  shadowText(c, 'INFO', 70, 90, 16, WHITE);
+  c.rect(70, 212, textWidth('INFO', 16), 10, ORANGE, 5);
+  c.text(`NOTIFIKASI ${id}`, 70, 260, 5, withAlpha(WHITE, 200));
+  c.circle(780, 200, 120, linear(660, 80, 900, 320, [hex('#FFD08A'), ORANGE, hex('#E06A00')]));
+  c.draw(shape.stroke(shape.circle(780, 200, 100), 6), withAlpha(WHITE, 150));
+  c.text('!', 780, 200 - 7 * 9, 18, BLACK, 'center');
+  return c;
+}
+
 export function renderPicture(kind: PictureKind, id: string): Buffer | null {
   if (typeof id !== 'string') return null;
   if (kind === 'pool') return POOL_CODE.test(id) ? encodePng(poolLogo(id), { fast: true }) : null;
@@ -187,6 +211,9 @@ export function renderPicture(kind: PictureKind, id: string): Buffer | null {
     case 'tournament-open':
     case 'tournament-closed':
       c = tournament(kind === 'tournament-open', rnd);
+      break;
+    case 'notification':
+      c = notification(id, rnd);
       break;
     default:
       return null;

@@ -248,3 +248,58 @@ export function seedLottery(db: Database.Database) {
     }
   });
 }
+
+const HOUR_MS = 3_600_000;
+
+/** Dated from the moment of seeding, so a fresh start shows both sections of the inbox. */
+const NOTIFICATIONS: { ageMs: number; title: string; news: string; image: string; url: string }[] = [
+  {
+    ageMs: -30_000,
+    title: 'Turnamen Segera Dimulai',
+    news: 'Turnamen turnover bulan ini segera dimulai, siapkan saldo Anda.',
+    image: '',
+    url: '',
+  },
+  {
+    ageMs: 2 * HOUR_MS,
+    title: 'Bonus Deposit Harian',
+    news: 'Klaim bonus deposit harian 10% untuk semua permainan slot, berlaku sampai pukul 23:59 WIB.',
+    image: '/media/notification/1.png',
+    url: '/site/promo/1',
+  },
+  {
+    ageMs: 23 * HOUR_MS,
+    title: 'Jadwal Pemeliharaan',
+    news: 'Server menjalani pemeliharaan rutin pukul 02:00 - 04:00 WIB.',
+    image: '',
+    url: '',
+  },
+  {
+    ageMs: 25 * HOUR_MS,
+    title: 'RTP Tertinggi Minggu Ini',
+    news:
+      'Daftar permainan dengan RTP tertinggi minggu ini sudah diperbarui. Cek provider favorit Anda, ' +
+      'pilih permainan dengan bar berwarna terang, dan ikuti pola rekomendasi di halaman Trik & Pola. ' +
+      'Jangan lupa mengatur batas bermain dan selalu bermain dengan bijak. Semoga beruntung dan salam maxwin!',
+    image: '',
+    url: '',
+  },
+  {
+    ageMs: 2 * DAY_MS,
+    title: 'Promo Cashback',
+    news: 'Cashback mingguan 5% dibagikan setiap hari Senin.',
+    image: '/media/notification/2.png',
+    url: '/site/promo/2',
+  },
+  { ageMs: 45 * DAY_MS, title: 'Event Spesial', news: 'Event spesial akhir bulan telah selesai.', image: '', url: '' },
+  { ageMs: 361 * DAY_MS, title: 'Selamat Tahun Baru', news: 'Selamat tahun baru dari kami.', image: '', url: '' },
+];
+
+export function seedNotifications(db: Database.Database, now = Date.now()) {
+  const insert = db.prepare(
+    'INSERT INTO notifications (website_id, title, news, image, url, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const n of NOTIFICATIONS) {
+    insert.run(DEMO_WEBSITE_ID, n.title, n.news, n.image, n.url, new Date(now - n.ageMs).toISOString());
+  }
+}

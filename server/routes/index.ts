@@ -1,7 +1,11 @@
 import type { BackendEndpoint } from '../backendRoute';
 import type { LotteryEndpoint } from '../lotteryRoute';
 import analytics from './analytics';
+import countNotif from './countNotif';
 import detailRtp from './detailRtp';
+import getAllNotif from './getAllNotif';
+import getNewNotif from './getNewNotif';
+import getNotifDetail from './getNotifDetail';
 import getRtp from './getRtp';
 import getRtpPartner from './getRtpPartner';
 import poolDetail from './poolDetail';
@@ -23,6 +27,10 @@ export const endpoints: BackendEndpoint[] = [
   rtpTournament,
   analytics,
   rtpSaran,
+  getNewNotif,
+  getAllNotif,
+  getNotifDetail,
+  countNotif,
 ];
 
 /** The lottery results service's paths, served under /apipub. */

@@ -1,0 +1,179 @@
+// The development push channel for web builds, standing in for the push service: each page
+// that opens the event stream gets a token, joins topics with it, and receives every message
+// sent to one of its topics or to its token. Operators send through /push/notify with the key
+// written into the data folder at start.
+import formBody from '@fastify/formbody';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+
+import { absoluteUrl, parseForm, publicOrigin } from './backendRoute';
+import type { Store } from './db';
+import { addNotification } from './notifications';
+
+/** What the push service accepts as a topic name. */
+export const TOPIC_NAME = /^[A-Za-z0-9\-_.~%]{1,900}$/;
+
+export const OPERATOR_KEY_FILE = 'push-operator.key';
+
+const HEARTBEAT_MS = 20_000;
+
+export type PushTarget = { topic: string } | { token: string };
+
+export interface PushMessage {
+  messageId: string;
+  from?: string;
+  notification: { title: string; body: string; android: { imageUrl?: string } };
+  data: Record<string, string>;
+}
+
+interface Page {
+  stream: ServerResponse;
+  topics: Set<string>;
+}
+
+export class PushChannel {
+  private readonly pages = new Map<string, Page>();
+
+  /** Opens the event stream of a new page and gives it its token. */
+  connect(stream: ServerResponse): string {
+    const token = randomBytes(18).toString('base64url');
+    this.pages.set(token, { stream, topics: new Set() });
+    stream.write(`event: token\ndata: ${token}\n\n`);
+    const heartbeat = setInterval(() => stream.write(': keep-alive\n\n'), HEARTBEAT_MS);
+    stream.on('close', () => {
+      clearInterval(heartbeat);
+      this.pages.delete(token);
+    });
+    return token;
+  }
+
+  /** False for a token no page holds. */
+  subscribe(token: string, topic: string): boolean {
+    const page = this.pages.get(token);
+    page?.topics.add(topic);
+    return page !== undefined;
+  }
+
+  unsubscribe(token: string, topic: string): boolean {
+    const page = this.pages.get(token);
+    page?.topics.delete(topic);
+    return page !== undefined;
+  }
+
+  /** Delivers once to every page addressed; the count of pages reached. */
+  send(target: PushTarget, message: PushMessage): number {
+    const addressed =
+      'token' in target
+        ? [this.pages.get(target.token)].filter((p): p is Page => p !== undefined)
+        : [...this.pages.values()].filter((p) => p.topics.has(target.topic));
+    const line = `event: message\ndata: ${JSON.stringify(message)}\n\n`;
+    for (const page of addressed) page.stream.write(line);
+    return addressed.length;
+  }
+
+  closeAll(): void {
+    for (const page of this.pages.values()) page.stream.end();
+    this.pages.clear();
+  }
+}
+
+export function newOperatorKey(): string {
+  return randomBytes(32).toString('hex');
+}
+
+function sameKey(sent: string | undefined, key: string): boolean {
+  const given = Buffer.from(sent?.replace(/^Bearer /, '') ?? '');
+  const wanted = Buffer.from(key);
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
+}
+
+function text(body: unknown, name: string): string | undefined {
+  const value = (body as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A link or picture as stored: empty, a path on this server, or an http(s) address; null for anything else. */
+function linkOrEmpty(value: string | undefined): string | null {
+  if (value === undefined || value === '') return '';
+  if (value.startsWith('/') && !value.startsWith('//')) return value;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function registerPush(app: FastifyInstance, store: Store, options: { operatorKey: string }) {
+  const channel = new PushChannel();
+  app.addHook('preClose', async () => channel.closeAll());
+
+  await app.register(
+    async (push) => {
+      push.removeContentTypeParser('application/x-www-form-urlencoded');
+      await push.register(formBody, { parser: parseForm });
+      push.addHook('onSend', async (_request, reply) => {
+        reply.header('access-control-allow-origin', '*');
+      });
+
+      push.get('/stream', async (request, reply) => {
+        reply.hijack();
+        reply.raw.writeHead(200, {
+          'content-type': 'text/event-stream; charset=utf-8',
+          'cache-control': 'no-cache',
+          connection: 'keep-alive',
+          'access-control-allow-origin': '*',
+        });
+        channel.connect(reply.raw);
+        request.raw.on('close', () => reply.raw.end());
+      });
+
+      const membership = (join: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+        const token = text(request.body, 'token');
+        const topic = text(request.body, 'topic');
+        if (token === undefined || topic === undefined || !TOPIC_NAME.test(topic)) {
+          return reply.code(400).send({ error: 'A token and a topic of 1 to 900 letters, digits or -_.~% are needed' });
+        }
+        const known = join ? channel.subscribe(token, topic) : channel.unsubscribe(token, topic);
+        return known ? reply.code(204).send() : reply.code(404).send({ error: 'Unknown token' });
+      };
+      push.post('/subscribe', membership(true));
+      push.post('/unsubscribe', membership(false));
+
+      // Stores the notification, so the inbox and the detail find it, and pushes it.
+      push.post('/notify', async (request, reply) => {
+        if (!sameKey(request.headers.authorization, options.operatorKey)) {
+          return reply.code(401).send({ error: 'The operator key is missing or wrong' });
+        }
+        const body = request.body;
+        const title = text(body, 'title');
+        const news = text(body, 'body');
+        const url = linkOrEmpty(text(body, 'url'));
+        const image = linkOrEmpty(text(body, 'image'));
+        const topic = text(body, 'topic');
+        const token = text(body, 'token');
+        if (!title || news === undefined) return reply.code(400).send({ error: 'A title and a body are needed' });
+        if (url === null || image === null) return reply.code(400).send({ error: 'Links must be http(s) addresses or paths' });
+        if (topic !== undefined && token !== undefined) return reply.code(400).send({ error: 'A topic or a token, not both' });
+        const website = store.get<{ id: string; name: string }>('SELECT id, name FROM websites ORDER BY id LIMIT 1');
+        if (!website) return reply.code(500).send({ error: 'No website' });
+        const target: PushTarget = token !== undefined ? { token } : { topic: topic ?? website.name };
+        if ('topic' in target && !TOPIC_NAME.test(target.topic)) return reply.code(400).send({ error: 'Not a topic name' });
+
+        const stored = addNotification(store, website.id, { title, news, image, url });
+        const message: PushMessage = {
+          messageId: randomBytes(12).toString('hex'),
+          ...('topic' in target ? { from: `/topics/${target.topic}` } : {}),
+          // As an Android device receives it: the notification part carries an Android part.
+          notification: { title, body: news, android: image ? { imageUrl: absoluteUrl(publicOrigin(request), image) } : {} },
+          data: { id_notif: String(stored.id) },
+        };
+        const delivered = channel.send(target, message);
+        return reply.send({ id_notif: String(stored.id), delivered, ...target });
+      });
+    },
+    { prefix: '/push' },
+  );
+  return channel;
+}

@@ -1,0 +1,14 @@
+import { defineEndpoint } from '../backendRoute';
+import { cdateOf, findNotification } from '../notifications';
+
+export default defineEndpoint({
+  name: 'getNotifDetail',
+  fields: ['idNotif'],
+  handle({ fields, websiteId, store, url }) {
+    const n = findNotification(store, websiteId, fields.idNotif);
+    if (!n) return null;
+    return {
+      Notif: [{ Image: n.image && url(n.image), Title: n.title, News: n.news, CDate: cdateOf(n.sent_at), Url: n.url && url(n.url) }],
+    };
+  },
+});
