@@ -1,6 +1,9 @@
+import { startDashboardTasks } from './NotificationServices/dashboardTasks';
 import { config } from './test-fixtures';
-import { renderApp, screen } from './test-utils';
+import { renderApp, screen, userEvent } from './test-utils';
 import { Api } from './Utility/Api';
+
+jest.mock('./NotificationServices/dashboardTasks', () => ({ startDashboardTasks: jest.fn() }));
 
 jest.mock('./Utility/Api', () => {
   const empty = () => jest.fn(() => Promise.resolve([]));
@@ -12,6 +15,8 @@ jest.mock('./Utility/Api', () => {
       getSlideShow: empty(),
       getTournament: empty(),
       initPlatformState: jest.fn(),
+      getListNotificationCurrent: empty(),
+      getListNotificationPrevious: empty(),
     },
   };
 });
@@ -47,4 +52,16 @@ it.each([
   api.initPlatformState.mockResolvedValue({ displaySizeInches });
   await renderApp();
   expect(await screen.findByText('RTP Live Slot')).toHaveStyle({ fontSize });
+});
+
+it('starts its tasks once with its configuration, and the bell opens the inbox', async () => {
+  jest.mocked(startDashboardTasks).mockClear();
+  api.get_Config.mockResolvedValue([config()]);
+  await renderApp();
+  expect(startDashboardTasks).toHaveBeenCalledTimes(1);
+  await expect(jest.mocked(startDashboardTasks).mock.calls[0][1]).resolves.toEqual([config()]);
+
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Notifikasi' }));
+  expect(await screen.findByRole('heading', { name: 'Sebelumnya' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Ke bawah' })).toBeOnTheScreen();
 });

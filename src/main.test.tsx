@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { setNotificationChannelAsync } from 'expo-notifications';
 import { initializePush, setBackgroundHandler } from './Platform/Push';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -14,16 +15,25 @@ jest.mock('./Platform/Push', () => {
   };
 });
 
-it('readies the push platform, then registers the background handler, with the root registered at once', async () => {
+it('readies the push platform, registers the background handler, then creates the channel', async () => {
+  const { order } = jest.requireMock('./Platform/Push') as { order: string[] };
+  jest.mocked(setNotificationChannelAsync).mockImplementationOnce(async () => {
+    order.push('channel');
+    return null;
+  });
   // Loaded here, after the mocks, since loading it starts the app.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { firebaseMessagingBackgroundHandler } = require('./main') as typeof import('./main');
-  const { order } = jest.requireMock('./Platform/Push') as { order: string[] };
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
   expect(order).toEqual([]);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(order).toEqual(['push platform ready', 'background handler']);
+  expect(order).toEqual(['push platform ready', 'background handler', 'channel']);
   expect(setBackgroundHandler).toHaveBeenCalledWith(firebaseMessagingBackgroundHandler);
+  expect(setNotificationChannelAsync).toHaveBeenCalledWith('high_importance_channel', {
+    name: 'High Importance Notifications',
+    description: 'This channel is used for important notifications.',
+    importance: 6,
+  });
 
   // In the background the handler only readies the platform: it shows, stores and sends nothing.
   jest.mocked(initializePush).mockClear();

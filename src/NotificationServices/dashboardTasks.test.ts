@@ -48,9 +48,10 @@ const androidFacts: DeviceFacts = {
 };
 
 const message = (id: string | undefined, part: PushMessage['notification'] | null = { title: `T${id}`, body: 'b', android: {} }) =>
-  ({ messageId: `m-${id}`, notification: part ?? undefined, data: id === undefined ? {} : { id_notif: id } }) as PushMessage;
+  ({ messageId: `m-${id}`, notification: part ?? undefined, data: id === undefined ? {} : { id_notif: id } }) satisfies PushMessage as never;
 
-const latest = <T extends (...args: never[]) => unknown>(fn: T) => jest.mocked(fn).mock.calls.at(-1)!;
+/** The arguments of the last call of a mocked function. */
+const latest = <T extends (...args: never[]) => unknown>(fn: T) => jest.mocked(fn).mock.calls.at(-1) as Parameters<T>;
 
 function tap(data: Record<string, string>, trigger: object = { channelId: 'high_importance_channel' }) {
   const listener = latest(addNotificationResponseReceivedListener)[0];

@@ -98,6 +98,7 @@ export function NotificationPage() {
     <View style={styles.page}>
       <ScrollView
         ref={list}
+        testID="notification-list"
         style={styles.list}
         onScroll={onScroll}
         scrollEventThrottle={16}
