@@ -4,7 +4,6 @@ import type { Unsubscribe } from './pushMessage';
 export type { LocalNotification, NotificationChannel, PermissionStatus } from './localNotification';
 
 const tapListeners = new Set<(data: Record<string, string>) => void>();
-const BANNER_MS = 8000;
 
 function tapped(data: Record<string, string>): void {
   tapListeners.forEach((listener) => listener(data));
@@ -37,76 +36,9 @@ export async function showNotification(notification: LocalNotification): Promise
       // Falls through to the banner.
     }
   }
-  showBanner(notification);
-}
-
-function bannerArea(): HTMLElement {
-  const existing = document.getElementById('local-notifications');
-  if (existing) return existing;
-  const area = document.createElement('div');
-  area.id = 'local-notifications';
-  Object.assign(area.style, {
-    position: 'fixed',
-    top: '8px',
-    left: '8px',
-    right: '8px',
-    zIndex: '1000',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: '8px',
-    pointerEvents: 'none',
-  });
-  document.body.appendChild(area);
-  return area;
-}
-
-function showBanner(notification: LocalNotification): void {
-  const banner = document.createElement('div');
-  Object.assign(banner.style, {
-    display: 'flex',
-    alignItems: 'flex-start',
-    background: '#323232',
-    borderLeft: '4px solid #FFAB40',
-    borderRadius: '8px',
-    boxShadow: '0 2px 8px rgba(0,0,0,0.6)',
-    pointerEvents: 'auto',
-    fontFamily: 'system-ui, sans-serif',
-  });
-  const open = document.createElement('button');
-  open.type = 'button';
-  Object.assign(open.style, {
-    flex: '1',
-    textAlign: 'left',
-    background: 'none',
-    border: 'none',
-    color: '#FFFFFF',
-    padding: '12px',
-    cursor: 'pointer',
-  });
-  const title = document.createElement('strong');
-  title.textContent = notification.title;
-  title.style.display = 'block';
-  const body = document.createElement('span');
-  body.textContent = notification.body;
-  open.append(title, body);
-  const close = document.createElement('button');
-  close.type = 'button';
-  close.textContent = '×';
-  close.setAttribute('aria-label', 'Tutup');
-  Object.assign(close.style, { background: 'none', border: 'none', color: '#FFFFFF', fontSize: '20px', padding: '8px 12px', cursor: 'pointer' });
-
-  const remove = () => {
-    clearTimeout(timer);
-    banner.remove();
-  };
-  const timer = setTimeout(remove, BANNER_MS);
-  open.onclick = () => {
-    remove();
-    tapped(notification.data);
-  };
-  close.onclick = remove;
-  banner.append(open, close);
-  bannerArea().appendChild(banner);
+  // The banner's code loads with the first banner.
+  const { showBanner } = await import('./notificationBanner');
+  showBanner(notification, () => tapped(notification.data));
 }
 
 export function onNotificationTap(listener: (data: Record<string, string>) => void): Unsubscribe {

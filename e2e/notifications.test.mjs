@@ -1,0 +1,133 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { promisify } from 'node:util';
+
+import { appUrl, eventually, launch, openApp, recordRequests } from './helpers.mjs';
+import { root } from './stack.mjs';
+
+const run = promisify(execFile);
+
+function dataDir() {
+  const dir = process.env.KELVARA_DATA_DIR;
+  if (!dir) throw new Error('KELVARA_DATA_DIR is not set: run the browser tests through `npm run test:e2e`.');
+  return dir;
+}
+
+/** `npm run notify` against the backend under test; the stored notification's id. */
+async function notify(...args) {
+  const { stdout } = await run(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'notify.ts'), ...args], {
+    cwd: root,
+    env: { ...process.env, PORT: new URL(appUrl()).port, DATA_DIR: dataDir() },
+  });
+  const id = /Notification (\d+) stored/.exec(stdout)?.[1];
+  assert.ok(id, stdout);
+  assert.match(stdout, /[1-9]\d* open page\(s\) reached/);
+  return id;
+}
+
+function opensOf(id) {
+  const db = new Database(join(dataDir(), 'kelvara.sqlite'), { readonly: true });
+  try {
+    return db.prepare('SELECT COUNT(*) AS n FROM notification_opens WHERE notification_id = ?').get(Number(id)).n;
+  } finally {
+    db.close();
+  }
+}
+
+/** Top edges, so the order of things on the page can be compared. */
+async function topOf(locator) {
+  return (await locator.boundingBox()).y;
+}
+
+describe('notifications', () => {
+  let browser;
+  before(async () => (browser = await launch()));
+  after(() => browser?.close());
+
+  test('the bell opens the inbox with the seeded entries under their headings', { timeout: 60_000 }, async () => {
+    const page = await openApp(browser);
+    await page.getByRole('button', { name: 'Notifikasi' }).click();
+    const card = (title) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+    await card('Event Spesial').waitFor();
+
+    const expected = [
+      ['heading', 'Terbaru'],
+      ['card', 'Turnamen Segera Dimulai', /(Now|\d+ minutes ago)/],
+      ['card', 'Bonus Deposit Harian', /2 hours ago/],
+      ['card', 'Jadwal Pemeliharaan', /23 hours ago/],
+      ['heading', 'Sebelumnya'],
+      ['card', 'RTP Tertinggi Minggu Ini', /1 days ago/],
+      ['card', 'Promo Cashback', /2 days ago/],
+      ['card', 'Event Spesial', /1 months ago/],
+    ];
+    const tops = [];
+    for (const [kind, name, time] of expected) {
+      const element = kind === 'heading' ? page.getByRole('heading', { name, exact: true }) : card(name);
+      if (time) assert.match(await element.textContent(), time);
+      tops.push(await topOf(element));
+    }
+    assert.deepEqual(tops, [...tops].sort((a, b) => a - b));
+    assert.equal(await card('Selamat Tahun Baru').count(), 0);
+    // Long texts keep ten characters' worth of whole words.
+    assert.match(await card('RTP Tertinggi Minggu Ini').textContent(), /Daftar\.\.\.$/);
+
+    // One scroll button at a time: down at the top, up once away from it.
+    await page.getByRole('button', { name: 'Ke bawah' }).click();
+    await page.getByRole('button', { name: 'Ke atas' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Ke bawah' }).count(), 0);
+    await page.getByRole('button', { name: 'Ke atas' }).click();
+    await page.getByRole('button', { name: 'Ke bawah' }).waitFor();
+    await page.context().close();
+  });
+
+  test('an entry opens its detail with its picture and its link', { timeout: 60_000 }, async () => {
+    const page = await openApp(browser);
+    const opens = recordRequests(page, 'countNotif');
+    await page.getByRole('button', { name: 'Notifikasi' }).click();
+    await page.getByRole('button', { name: /^Bonus Deposit Harian/ }).click();
+
+    await page.getByText('Klaim bonus deposit harian 10%', { exact: false }).waitFor();
+    const picture = page.getByRole('img', { name: 'Gambar notifikasi' });
+    await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await picture.elementHandle(), { timeout: 15_000 });
+    assert.match(await picture.getAttribute('src'), /\/media\/notification\/1\.png$/);
+
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('button', { name: 'Masuk Sekarang' }).click()]);
+    await tab.waitForLoadState();
+    assert.match(tab.url(), /\/site\/promo\/1$/);
+    // The inbox sends no open report.
+    assert.equal(opens.length, 0);
+    await page.context().close();
+  });
+
+  test('a pushed message shows in the open app; its tap reports and opens that notification', { timeout: 90_000 }, async () => {
+    let subscribed;
+    const page = await openApp(browser, {
+      before: (p) => {
+        subscribed = p.waitForResponse((r) => r.url().endsWith('/push/subscribe') && r.status() === 204, { timeout: 20_000 });
+      },
+    });
+    const opens = recordRequests(page, 'countNotif');
+    await subscribed;
+    // The site name is the topic, stored once its subscription has succeeded.
+    assert.equal(await page.evaluate(() => localStorage.getItem('nama_web')), 'Kelvara88');
+
+    const first = await notify('--title', 'Halo', '--body', 'Tes', '--url', '/site/promo/3');
+    const second = await notify('--title', 'Kedua', '--body', 'Pesan kedua');
+    const banner = (title) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+    await banner('Kedua').waitFor();
+
+    // The earlier of two notifications opens itself, not the latest.
+    await banner('Halo').click();
+    await eventually(() => opens.map((o) => o.fields.get('id_notif')), (ids) => ids.length === 1, { what: 'the open report' });
+    assert.deepEqual(Object.fromEntries(opens[0].fields), { websiteID: '1', id_notif: first });
+    await page.getByText('Tes', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Masuk Sekarang' }).waitFor();
+    assert.equal(await eventually(() => opensOf(first), (n) => n === 1, { what: 'the stored report' }), 1);
+    assert.equal(opensOf(second), 0);
+
+    await page.context().close();
+  });
+});

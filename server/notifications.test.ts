@@ -1,0 +1,177 @@
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from './app';
+import { DATABASE_FILE } from './db';
+import { OPERATOR_KEY_FILE } from './push';
+
+jest.mock('./pictures', () => ({ renderPicture: jest.fn(() => Buffer.from('png')) }));
+
+const HOUR = 3_600_000;
+
+let app: FastifyInstance;
+let origin: string;
+let dataDir: string;
+let key: string;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-notif-'));
+  app = await buildServer({ dataDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  key = fs.readFileSync(path.join(dataDir, OPERATOR_KEY_FILE), 'utf8');
+});
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** A form post, or a JSON one with headers when `headers` is given. */
+async function post(pathname: string, body: Record<string, string>, headers?: Record<string, string>) {
+  const response = await fetch(origin + pathname, {
+    method: 'POST',
+    headers: headers
+      ? { 'content-type': 'application/json', ...headers }
+      : { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: headers ? JSON.stringify(body) : new URLSearchParams(body).toString(),
+  });
+  const text = await response.text();
+  return { status: response.status, json: text ? JSON.parse(text) : null };
+}
+
+const api = (endpoint: string, fields: Record<string, string> = {}) => post(`/api/${endpoint}`, { websiteID: '1', ...fields });
+const notify = (body: Record<string, string>, operatorKey = key) => post('/push/notify', body, { authorization: `Bearer ${operatorKey}` });
+
+/** A page of the push channel: its token, the messages it has received, and a way to leave. */
+function openPage(): Promise<{ token: string; messages: Record<string, unknown>[]; close: () => void }> {
+  return new Promise((resolve, reject) => {
+    const messages: Record<string, unknown>[] = [];
+    const request = http.get(`${origin}/push/stream`, (response) => {
+      expect(response.headers['content-type']).toBe('text/event-stream; charset=utf-8');
+      let buffer = '';
+      response.setEncoding('utf8').on('data', (chunk: string) => {
+        buffer += chunk;
+        let end: number;
+        while ((end = buffer.indexOf('\n\n')) !== -1) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const type = /^event: (.*)$/m.exec(event)?.[1];
+          const data = /^data: (.*)$/m.exec(event)?.[1] ?? '';
+          if (type === 'token') resolve({ token: data, messages, close: () => request.destroy() });
+          if (type === 'message') messages.push(JSON.parse(data));
+        }
+      });
+    });
+    request.on('error', reject);
+  });
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+};
+
+describe('the inbox endpoints', () => {
+  it('list the seeded notifications by age: the last day as new, every one as all', async () => {
+    const age = (cdate: string) => {
+      const [date, time] = cdate.split(' ');
+      const [y, m, d] = date.split('-').map(Number);
+      const [h, mi, s] = time.split(':').map(Number);
+      return (Date.now() - new Date(y, m - 1, d, h, mi, s).getTime()) / HOUR;
+    };
+    const fresh = await api('getNewNotif');
+    const all = await api('getAllNotif');
+    expect(fresh.status).toBe(200);
+    expect(fresh.json.newNotif.map((n: { CDate: string }) => Math.round(age(n.CDate)) + 0)).toEqual([0, 2, 23]);
+    expect(all.json.allNotif.map((n: { CDate: string }) => Math.round(age(n.CDate) / 24) + 0)).toEqual([0, 0, 1, 1, 2, 45, 361]);
+    for (const n of all.json.allNotif) expect(Object.keys(n)).toEqual(['ID', 'CDate', 'Title', 'News', 'Image']);
+    expect(all.json.allNotif.filter((n: { Image: string }) => n.Image !== '')).toHaveLength(2);
+  });
+
+  it('answers a detail with absolute links, and 202 for an unknown id', async () => {
+    const withPicture = (await api('getAllNotif')).json.allNotif.find((n: { Image: string }) => n.Image !== '');
+    const detail = await api('getNotifDetail', { idNotif: withPicture.ID });
+    expect(detail.json.Notif).toEqual([
+      {
+        Image: `${origin}/media/notification/1.png`,
+        Title: withPicture.Title,
+        News: withPicture.News,
+        CDate: withPicture.CDate,
+        Url: `${origin}/site/promo/1`,
+      },
+    ]);
+    for (const idNotif of ['999', 'abc', '1 OR 1=1']) {
+      expect(await api('getNotifDetail', { idNotif })).toEqual({ status: 202, json: {} });
+    }
+  });
+
+  it('keeps every open report, per notification', async () => {
+    await api('countNotif', { id_notif: '2' });
+    await api('countNotif', { id_notif: '2' });
+    await api('countNotif', { id_notif: '3' });
+    expect((await api('countNotif', { id_notif: '999' })).status).toBe(202);
+    const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+    const counts = db.prepare('SELECT notification_id AS id, COUNT(*) AS n FROM notification_opens GROUP BY notification_id').all();
+    db.close();
+    expect(counts).toEqual([
+      { id: 2, n: 2 },
+      { id: 3, n: 1 },
+    ]);
+  });
+});
+
+describe('the development push channel', () => {
+  it('delivers to the pages of a topic or of one token, stored so the inbox finds it', async () => {
+    const [a, b] = await Promise.all([openPage(), openPage()]);
+    expect(a.token).not.toBe(b.token);
+    expect((await post('/push/subscribe', { token: a.token, topic: 'Kelvara88' })).status).toBe(204);
+    expect((await post('/push/subscribe', { token: b.token, topic: 'Lain' })).status).toBe(204);
+
+    const sent = await notify({ title: 'Halo', body: 'Tes', url: '/site/promo/2', image: '/media/notification/3.png' });
+    expect(sent.json).toEqual({ id_notif: expect.any(String), delivered: 1, topic: 'Kelvara88' });
+    await until(() => a.messages.length > 0);
+    expect(a.messages).toEqual([
+      {
+        messageId: expect.any(String),
+        from: '/topics/Kelvara88',
+        notification: { title: 'Halo', body: 'Tes', android: { imageUrl: `${origin}/media/notification/3.png` } },
+        data: { id_notif: sent.json.id_notif },
+      },
+    ]);
+    expect(b.messages).toEqual([]);
+    const fresh = await api('getNewNotif');
+    expect(fresh.json.newNotif.find((n: { ID: string }) => n.ID === sent.json.id_notif)).toMatchObject({ Title: 'Halo', News: 'Tes' });
+
+    const direct = await notify({ title: 'Satu', body: 'Hanya B', token: b.token });
+    expect(direct.json.delivered).toBe(1);
+    await until(() => b.messages.length > 0);
+    expect(b.messages.map((m) => (m.notification as { title: string }).title)).toEqual(['Satu']);
+
+    expect((await post('/push/unsubscribe', { token: a.token, topic: 'Kelvara88' })).status).toBe(204);
+    expect((await notify({ title: 'Lagi', body: '' })).json.delivered).toBe(0);
+    a.close();
+    b.close();
+  });
+
+  it.each([
+    ['no operator key', { title: 'T', body: 'B' }, 'wrong', 401],
+    ['no title', { title: '', body: 'B' }, undefined, 400],
+    ['a script link', { title: 'T', body: 'B', url: 'javascript:alert(1)' }, undefined, 400],
+    ['a topic the service refuses', { title: 'T', body: 'B', topic: 'dua kata' }, undefined, 400],
+    ['both a topic and a token', { title: 'T', body: 'B', topic: 'a', token: 'b' }, undefined, 400],
+  ])('refuses a send with %s', async (_, body, operatorKey, status) => {
+    expect((await notify(body, operatorKey)).status).toBe(status);
+  });
+
+  it.each([
+    ['an unknown token', { token: 'nobody', topic: 'Kelvara88' }, 404],
+    ['a topic with a blank', { token: 'nobody', topic: 'dua kata' }, 400],
+    ['no topic', { token: 'nobody' }, 400],
+  ])('refuses a subscription with %s', async (_, body, status) => {
+    expect((await post('/push/subscribe', body)).status).toBe(status);
+  });
+});
