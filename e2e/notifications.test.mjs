@@ -74,10 +74,15 @@ describe('notifications', () => {
     // Long texts keep ten characters' worth of whole words.
     assert.match(await card('RTP Tertinggi Minggu Ini').textContent(), /Daftar\.\.\.$/);
 
-    // One scroll button at a time: down at the top, up once away from it.
+    // One scroll button at a time: down at the top, up once away from it. A short window
+    // makes the inbox longer than the screen.
+    await page.setViewportSize({ width: 412, height: 480 });
     await page.getByRole('button', { name: 'Ke bawah' }).click();
     await page.getByRole('button', { name: 'Ke atas' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Ke bawah' }).count(), 0);
+    await eventually(() => card('Event Spesial').isVisible().then(async (shown) => shown && (await topOf(card('Event Spesial'))) < 480), Boolean, {
+      what: 'the last entry in view',
+    });
     await page.getByRole('button', { name: 'Ke atas' }).click();
     await page.getByRole('button', { name: 'Ke bawah' }).waitFor();
     await page.context().close();
