@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
   block: { padding: 16, alignItems: 'flex-start' },
   date: { color: '#FFFFFF' },
   picture: { alignSelf: 'stretch', paddingHorizontal: 10, paddingBottom: 10 },
-  image: { width: '100%', maxWidth: 500, height: 200, borderRadius: 10 },
+  // 500 × 200 where the screen allows, narrower on a phone, the whole picture always in view.
+  image: { width: '100%', maxWidth: 500, aspectRatio: 500 / 200, borderRadius: 10 },
   title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
   news: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
   buttonPlace: { alignItems: 'center', marginVertical: 20 },
