@@ -35,9 +35,9 @@ export class DeviceRegistration {
         this.due = null;
         if (due !== null) this.register(due);
       })
-      .catch((error: unknown) => {
+      // Read again at the next registration.
+      .catch(() => {
         this.reading = null;
-        console.log(`Device facts failed: ${String(error)}`);
       });
   }
 }

@@ -88,8 +88,8 @@ export class NotificationServices {
         channel: highImportanceChannel,
         data: idNotif === null ? {} : { id_notif: idNotif },
       });
-    } catch (error) {
-      console.log(`Local notification failed: ${String(error)}`);
+    } catch {
+      // A notification the device will not show is not reported.
     }
   }
 

@@ -17,7 +17,8 @@ import { NotificationServices, openNotificationDetail } from './NotificationServ
 /** The push topic last subscribed. */
 export const topicKey = 'nama_web';
 
-const quietly = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
+// Failures of these tasks are not the user's business, and each is tried again at the next start.
+const quietly = () => undefined;
 
 /** Asks only while the answer is still open and askable. */
 export async function requestNotificationPermission(): Promise<void> {
@@ -47,17 +48,17 @@ export function startDashboardTasks(screen: Screen, configs: Promise<Model_Confi
   const services = new NotificationServices();
   const device = new DeviceRegistration(screen, websiteId);
 
-  requestNotificationPermission().catch(quietly('Notification permission'));
-  configs.then(applyTopicRule).catch(quietly('Push topic'));
+  requestNotificationPermission().catch(quietly);
+  configs.then(applyTopicRule).catch(quietly);
   services
     .getDeviceToken()
     .then((token) => device.register(token))
-    .catch(quietly('Push token'));
+    .catch(quietly);
   services.isTokenRefresh(screen, device);
   getLaunchMessage()
     .then((message) => message && openNotificationDetail(screen, message.data))
-    .catch(quietly('Launch message'));
-  services.setupLocalNotifications().catch(quietly('Local notifications'));
+    .catch(quietly);
+  services.setupLocalNotifications().catch(quietly);
   onForegroundMessage((message) => {
     if (!message.notification) return;
     void services.showLocalNotification(message).then(() => services.openLocalNotification(screen, message));
