@@ -25,10 +25,10 @@ export function Dashboard() {
   const [configs, setConfigs] = useState<Model_Config[]>([]);
 
   useEffect(() => {
-    const configs = Api.get_Config(screen, Constants.websiteId);
-    configs.then(setConfigs);
+    const answer = Api.get_Config(screen, Constants.websiteId);
+    answer.then(setConfigs);
     // Effects run after the first paint: only then do the push and notification libraries load.
-    import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasks(screen, configs));
+    import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasks(screen, answer));
   }, [screen]);
   const sizes = useDisplaySizes(screen, appBarSizes);
 

@@ -40,6 +40,42 @@ afterAll(() => {
 });
 beforeEach(() => (received = []));
 
+describe('the notification requests', () => {
+  const screen = { shown: true };
+  const entry = { ID: '7', CDate: '2026-12-20 09:30:00', Title: 'Halo', News: 'Tes', Image: '' };
+  const general = 'Terjadi kesalahan saat memuat data';
+  beforeEach(() => jest.mocked(showSnackBar).mockClear());
+
+  it.each<[string, Answer, unknown[], string | null]>([
+    ['200', { status: 200, body: JSON.stringify({ newNotif: [entry] }) }, [{ ID_NOTIF: '7', CDate: entry.CDate, Title: 'Halo', News: 'Tes', Image: '' }], null],
+    ['202', { status: 202, body: '{}' }, [], null],
+    ['500', { status: 500, body: '{}' }, [], null],
+    ['200 with an entry missing a key', { status: 200, body: JSON.stringify({ newNotif: [{ ID: '7' }] }) }, [], general],
+  ])('the new list answered %s', async (_, given, records, message) => {
+    answer = given;
+    await expect(Api.getListNotificationCurrent(screen, '1')).resolves.toEqual(records);
+    expect(jest.mocked(showSnackBar).mock.calls).toEqual(message ? [[screen, message]] : []);
+    expect(received).toEqual(['/api/getNewNotif websiteID=1']);
+  });
+
+  it.each<[number, string]>([
+    [202, 'Data tidak ditemukan! Silahkan dicoba kembali!'],
+    [500, general],
+  ])('a detail answered %p shows %p', async (status, message) => {
+    answer = { status, body: '{}' };
+    await expect(Api.getNotificationDetail(screen, '1', '7')).resolves.toEqual([]);
+    expect(jest.mocked(showSnackBar).mock.calls).toEqual([[screen, message]]);
+    expect(received).toEqual(['/api/getNotifDetail websiteID=1&idNotif=7']);
+  });
+
+  it('the open report is sent as "id_notif" and its answer is not looked at', async () => {
+    answer = { status: 500, body: 'oops' };
+    await expect(Api.postDataNotification(screen, '1', '7')).resolves.toBeUndefined();
+    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(received).toEqual(['/api/countNotif websiteID=1&id_notif=7']);
+  });
+});
+
 describe('sendKritikSaran', () => {
   const thanks = JSON.stringify({ status: 'gagal', message: 'Terima kasih' });
   it.each<[string, Answer, unknown]>([
