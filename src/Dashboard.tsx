@@ -7,8 +7,9 @@ import { HomePage } from './Pages/HomePage';
 import { Api } from './Utility/Api';
 import { Icon } from './Platform/Icon';
 import { NetImage } from './Platform/NetImage';
+import { early } from './Utility/early';
 import { navigate } from './Utility/navigation';
-import { useScreen } from './Utility/Screen';
+import { useScreen, type Screen } from './Utility/Screen';
 import { useDisplaySizes } from './Utility/useDisplaySizes';
 
 type Sizes = { titleFontSize: number; logoWidthFactor: number; logoHeightFactor: number };
@@ -19,17 +20,25 @@ const appBarSizes = {
   small: { titleFontSize: 18, logoWidthFactor: 0.51, logoHeightFactor: 0.06 },
 } satisfies Record<string, Sizes>;
 
+const firstRequests = (screen: Screen) => ({ configs: Api.get_Config(screen, Constants.websiteId) });
+
+/** The app bar's configuration, sent by start-up ahead of the first render. */
+export const dashboardRequests = early(firstRequests);
+
 /** The frame around the home screen: the site's heading and logo, and the bell. */
 export function Dashboard() {
-  const screen = useScreen();
+  const [sent] = useState(() => dashboardRequests.take());
+  const screen = useScreen(sent?.screen);
   const [configs, setConfigs] = useState<Model_Config[]>([]);
 
   useEffect(() => {
-    const answer = Api.get_Config(screen, Constants.websiteId);
+    const answer = (sent?.requests ?? firstRequests(screen)).configs;
     answer.then(setConfigs);
     // Effects run after the first paint: only then do the push and notification libraries load.
     import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasks(screen, answer));
-  }, [screen]);
+    // Runs once: the dashboard lives as long as the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const sizes = useDisplaySizes(screen, appBarSizes);
 
   return (
@@ -44,7 +53,7 @@ function AppBar({ configs, sizes }: { configs: Model_Config[]; sizes: Sizes }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: 70 + insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, minHeight: 70 + insets.top }]}>
       <View style={styles.barRow}>
         <View>
           {configs.map((config, i) => (
@@ -85,14 +94,14 @@ function Logo({ uri, width, height }: { uri: string; width: number; height: numb
   const [failed, setFailed] = useState(false);
   if (failed) return <Text> </Text>;
   return (
-<NetImage uri={uri} style={{ width, height }} fit="contain" label="Logo" onError={() => setFailed(true)} />
+    <NetImage uri={uri} style={{ width, height }} fit="contain" label="Logo" onError={() => setFailed(true)} />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  // The blocks' bottom spacing runs past the 70-high bar; the top stays in view.
-  bar: { backgroundColor: '#000000', overflow: 'hidden' },
+  // At least 70 high and as tall as its content, so stacked blocks and large logos show whole.
+  bar: { backgroundColor: '#000000' },
   barRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   heading: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
 });

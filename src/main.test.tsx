@@ -15,7 +15,21 @@ jest.mock('./Platform/Push', () => {
   };
 });
 
-it('readies the push platform, registers the background handler, then creates the channel', async () => {
+jest.mock('./Utility/Api', () => {
+  const sent: string[] = [];
+  const operation = (name: string) =>
+    jest.fn((...args: unknown[]) => {
+      sent.push([name, ...args.slice(2)].join(' '));
+      return new Promise(() => {});
+    });
+  const names = ['get_Config', 'getSlideShow', 'getImageProses', 'getImagePartner', 'getTournament'];
+  return {
+    sent,
+    Api: { ...Object.fromEntries(names.map((name) => [name, operation(name)])), initPlatformState: jest.fn(() => new Promise(() => {})) },
+  };
+});
+
+it('sends the first screen\'s requests at once, then readies the push platform, registers the background handler and creates the channel', async () => {
   const { order } = jest.requireMock('./Platform/Push') as { order: string[] };
   jest.mocked(setNotificationChannelAsync).mockImplementationOnce(async () => {
     order.push('channel');
@@ -26,6 +40,9 @@ it('readies the push platform, registers the background handler, then creates th
   const { firebaseMessagingBackgroundHandler } = require('./main') as typeof import('./main');
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
   expect(order).toEqual([]);
+  // The first screen's requests have left already, in order, with nothing drawn yet.
+  const { sent } = jest.requireMock('./Utility/Api') as { sent: string[] };
+  expect(sent).toEqual(['get_Config', 'getSlideShow', 'getImageProses Pragmatic Play', 'getImagePartner', 'get_Config', 'getTournament']);
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(order).toEqual(['push platform ready', 'background handler', 'channel']);
   expect(setBackgroundHandler).toHaveBeenCalledWith(firebaseMessagingBackgroundHandler);

@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { initializePush, setBackgroundHandler, type PushMessage } from './Platform/Push';
+import { dashboardRequests } from './Dashboard';
 import { MyApp } from './MyApp';
 import { NotificationServices } from './NotificationServices/NotificationServices';
+import { homeRequests } from './Pages/HomePage';
 
 let notificationServices: NotificationServices | undefined;
 
@@ -28,6 +30,11 @@ export async function main(): Promise<void> {
     .setupLocalNotifications()
     .catch((error: unknown) => console.log(`Local notifications unavailable: ${String(error)}`));
 }
+
+// The first screen's requests leave now, as the bundle runs, while the push platform gets
+// ready and well before the first render; the app bar and the home screen take them over.
+dashboardRequests.send();
+homeRequests.send();
 
 const started = main();
 

@@ -2,7 +2,8 @@ import { Constants } from '../Config/Constants';
 import { openUrl } from '../Platform/UrlLauncher';
 import { analysis, config, games, tournament } from '../test-fixtures';
 import { act, deferred, fireEvent, renderApp, screen, userEvent } from '../test-utils';
-import { reachesLoadPoint } from './HomePage';
+import { dashboardRequests } from '../Dashboard';
+import { homeRequests, reachesLoadPoint } from './HomePage';
 import { Api } from '../Utility/Api';
 
 jest.mock('../Utility/Api', () => ({
@@ -54,6 +55,17 @@ it('starts its five requests together, with the first provider', async () => {
   // Once for the app bar, once for the home screen.
   expect(api.get_Config).toHaveBeenCalledTimes(2);
   expect(screen.getByRole('combobox', { name: 'Provider' })).toHaveTextContent('Pragmatic Play');
+});
+
+it('takes over the requests start-up sent ahead of it, once, and shows their results', async () => {
+  dashboardRequests.send();
+  homeRequests.send();
+  const sentBefore = api.getImageProses.mock.calls.length + api.get_Config.mock.calls.length;
+  await renderApp();
+  expect(await screen.findAllByRole('button', { name: /^RTP/ })).toHaveLength(5);
+  expect(screen.getByRole('link', { name: 'Togel' })).toBeOnTheScreen();
+  expect(api.getImageProses.mock.calls.length + api.get_Config.mock.calls.length).toBe(sentBefore);
+  expect(sentBefore).toBe(3);
 });
 
 describe('the RTP grid', () => {

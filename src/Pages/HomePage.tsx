@@ -24,11 +24,12 @@ import { NetImage } from '../Platform/NetImage';
 import { openUrl } from '../Platform/UrlLauncher';
 import { animateValue } from '../Utility/animation';
 import { Api } from '../Utility/Api';
+import { early } from '../Utility/early';
 import { demoGameUrl } from '../Utility/links';
 import { navigate } from '../Utility/navigation';
 import { repeatingValue } from '../Utility/repeating';
 import { gridCells, tileTap, type GridCell } from '../Utility/rtp';
-import { useScreen } from '../Utility/Screen';
+import { useScreen, type Screen } from '../Utility/Screen';
 import { useDisplaySizes } from '../Utility/useDisplaySizes';
 import { showAlertDialog } from '../Utility/Utils';
 import { BannerSlideshow } from './HomePage Content/BannerSlideshow';
@@ -69,9 +70,24 @@ export function reachesLoadPoint(offset: number, greatestOffset: number): boolea
 
 const SCROLL_TO_TOP_MS = 500;
 
+/** What the home screen asks for when first shown, in this order. */
+function firstRequests(screen: Screen) {
+  return {
+    slides: Api.getSlideShow(screen, Constants.websiteId),
+    rtpItems: Api.getImageProses(screen, Constants.websiteId, 'Pragmatic Play'),
+    partners: Api.getImagePartner(screen, Constants.websiteId),
+    configs: Api.get_Config(screen, Constants.websiteId),
+    tournaments: Api.getTournament(screen, Constants.websiteId),
+  };
+}
+
+/** Sent by start-up ahead of the first render, so the grid's list is on its way sooner. */
+export const homeRequests = early(firstRequests);
+
 /** The main screen: links, banners, the username lookup and the RTP grid of the chosen provider. */
 export function HomePage() {
-  const screen = useScreen();
+  const [sent] = useState(() => homeRequests.take());
+  const screen = useScreen(sent?.screen);
   const { width } = useWindowDimensions();
 
   // State
@@ -98,11 +114,12 @@ export function HomePage() {
 
   // First shown
   useEffect(() => {
-    loadRtp(currentCategory.current);
-    Api.getSlideShow(screen, Constants.websiteId).then(setSlides);
-    Api.getImagePartner(screen, Constants.websiteId).then(setPartners);
-    Api.get_Config(screen, Constants.websiteId).then(setConfigs);
-    Api.getTournament(screen, Constants.websiteId).then(setTournaments);
+    const first = sent?.requests ?? firstRequests(screen);
+    first.slides.then(setSlides);
+    landRtp(first.rtpItems);
+    first.partners.then(setPartners);
+    first.configs.then(setConfigs);
+    first.tournaments.then(setTournaments);
     // Runs once: the home screen lives as long as the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -110,12 +127,14 @@ export function HomePage() {
   const sizes = useDisplaySizes(screen, displaySizes);
 
   // Handlers
-  function loadRtp(provider: string) {
+  function landRtp(items: Promise<Image_prosess[]>) {
     const ticket = ++latestRtp.current;
-    Api.getImageProses(screen, Constants.websiteId, provider).then((items) => {
-      if (ticket === latestRtp.current) setRtpItems(items);
+    items.then((list) => {
+      if (ticket === latestRtp.current) setRtpItems(list);
     });
   }
+
+  const loadRtp = (provider: string) => landRtp(Api.getImageProses(screen, Constants.websiteId, provider));
 
   const chooseProvider = (provider: string | undefined) => {
     setSelectedProvider(provider ?? null);
@@ -225,9 +244,12 @@ export function HomePage() {
               onChangeText={setUsername}
               placeholder="Username"
               placeholderTextColor="#BDBDBD"
-              autoComplete="name"
-              textContentType="name"
-              autoCapitalize="words"
+              // Sent exactly as typed: a changed letter makes the lookup fail.
+              autoComplete="username"
+              textContentType="username"
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
               aria-label="Username"
             />
           </View>

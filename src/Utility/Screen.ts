@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 /** What a request or message needs of the screen that asked: whether it is still open. */
 export type Screen = { readonly shown: boolean };
 
-class ScreenHandle implements Screen {
+export class ScreenHandle implements Screen {
   shown = true;
 
   mark(shown: boolean): void {
@@ -11,9 +11,9 @@ class ScreenHandle implements Screen {
   }
 }
 
-/** The calling screen's handle: shown until the screen closes. */
-export function useScreen(): Screen {
-  const [screen] = useState(() => new ScreenHandle());
+/** The calling screen's handle (or the one its early requests were sent with): shown until the screen closes. */
+export function useScreen(adopted?: ScreenHandle): Screen {
+  const [screen] = useState(() => adopted ?? new ScreenHandle());
   useEffect(() => {
     screen.mark(true);
     return () => screen.mark(false);

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../Platform/Icon';
+import { MenuScroll } from '../../Platform/MenuScroll';
 import type { Screen } from '../../Utility/Screen';
 import { showDialog } from '../../Utility/Utils';
 
@@ -26,7 +27,7 @@ export function ProviderDropdown({ screen, value, onChoose }: Props) {
       showDialog(
         screen,
         (close) => (
-          <ScrollView style={styles.menu} persistentScrollbar indicatorStyle="white">
+          <MenuScroll style={styles.menu}>
             {providers.map((provider) => (
               <Pressable
                 key={provider}
@@ -42,7 +43,7 @@ export function ProviderDropdown({ screen, value, onChoose }: Props) {
                 </Text>
               </Pressable>
             ))}
-          </ScrollView>
+          </MenuScroll>
         ),
         { left: Math.max(0, x - 20), top: y },
       );
