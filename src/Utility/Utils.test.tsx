@@ -1,5 +1,6 @@
 import { act, renderApp, screen, userEvent } from '../test-utils';
-import { navigate, navigationRef } from './navigation';
+import { navigationRef } from '../AppStack';
+import { navigate } from './navigation';
 import { showAlertDialog, showSnackBar } from './Utils';
 
 jest.mock('./Api', () => {

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import type { Image_prosess } from '../Models/Images_proses';
 import type { Model_Analisis } from '../Models/Model_Analisis';
 import type { Model_Togel_List_Country } from '../Models/Model_Togel_List_Country';
@@ -16,18 +16,45 @@ export type RootStack = {
   TrikPola: { provider: string; id: Image_prosess['id_rtp'] };
 };
 
-export const navigationRef = createNavigationContainerRef<RootStack>();
+type Navigator = NavigationContainerRef<RootStack>;
+
+// The stack may arrive after the first screen (on web it is loaded after the first paint):
+// an opening asked for before then waits for it, and asks for it to come.
+let navigator: Navigator | null = null;
+let waiting: ((navigator: Navigator) => void)[] = [];
+let summon: () => void = () => {};
+
+/** Called by the stack once it takes actions. */
+export function attachNavigator(ready: Navigator): void {
+  navigator = ready;
+  const due = waiting;
+  waiting = [];
+  due.forEach((act) => act(ready));
+}
+
+/** What brings the stack when an opening needs it before it is there. */
+export function onNavigatorWanted(load: () => void): void {
+  summon = load;
+}
+
+function withNavigator(act: (navigator: Navigator) => void): void {
+  if (navigator?.isReady()) act(navigator);
+  else {
+    waiting.push(act);
+    summon();
+  }
+}
 
 export function navigate<K extends keyof RootStack>(
   ...args: undefined extends RootStack[K] ? [screen: K] : [screen: K, params: RootStack[K]]
 ): void {
-  if (!navigationRef.isReady()) return;
-  // push, not navigate: every opening is a new page on top, as a stack of full screens.
-  navigationRef.dispatch(StackActions.push(args[0], args[1]));
+  // A push, not a navigate: every opening is a new page on top, as a stack of full screens.
+  // The action is written out, so this module needs none of the navigation library's code.
+  withNavigator((ready) => ready.dispatch({ type: 'PUSH', payload: { name: args[0], params: args[1] } }));
 }
 
 export function popScreens(count: number): void {
-  if (count > 0 && navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.dispatch(StackActions.pop(count));
+  if (count > 0 && navigator?.isReady() && navigator.canGoBack()) {
+    navigator.dispatch({ type: 'POP', payload: { count } });
   }
 }

@@ -1,0 +1,47 @@
+import { createNavigationContainerRef, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { screens } from './screens';
+import { attachNavigator, type RootStack } from './Utility/navigation';
+
+const Stack = createNativeStackNavigator<RootStack>();
+
+export const navigationRef = createNavigationContainerRef<RootStack>();
+
+// The standard blue family as primary, on the app's black ground.
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, primary: '#2196F3', background: '#000000', card: '#000000', text: '#FFFFFF' },
+};
+
+const pushed: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: '#000000' },
+  headerTintColor: '#FFFFFF',
+  headerBackButtonDisplayMode: 'minimal',
+  contentStyle: { backgroundColor: '#000000' },
+};
+
+/** The stack of full screens: the dashboard at its foot, every other screen pushed on top. */
+export function AppStack({ dashboard }: { dashboard: ComponentType }) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Kelvara' }}
+      onReady={() => attachNavigator(navigationRef)}
+    >
+      <Stack.Navigator screenOptions={pushed}>
+        <Stack.Screen name="Dashboard" component={dashboard} options={{ headerShown: false }} />
+        <Stack.Screen name="NotificationPage" component={screens.NotificationPage} options={{ title: 'Notifikasi' }} />
+        <Stack.Screen name="DetailNotification" component={screens.DetailNotification} options={{ title: 'Notifikasi' }} />
+        <Stack.Screen name="TrikPola" component={screens.TrikPola} options={{ title: 'Trik & Pola' }} />
+        <Stack.Screen name="AnalyticsPage" component={screens.AnalyticsPage} options={{ title: 'Analisa' }} />
+        <Stack.Screen name="KritikSaran" component={screens.KritikSaran} options={{ title: 'Kritik & Saran' }} />
+        <Stack.Screen name="TogelPage" component={screens.TogelPage} options={{ title: 'Togel' }} />
+        <Stack.Screen name="TogelDetails" component={screens.TogelDetails} options={{ title: 'INFO TOGEL' }} />
+        <Stack.Screen name="LiveScoreBola" component={screens.LiveScoreBola} options={{ title: 'Live Score Bola' }} />
+        <Stack.Screen name="TournamentPage" component={screens.TournamentPage} options={{ title: 'Tournament' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
