@@ -1,6 +1,7 @@
 // Measures the web build in headless Chromium against the reference backend and prints each
 // figure beside its target. A missed target is reported, not failed; only errors exit non-zero.
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -11,7 +12,9 @@ const tmpDir = join(root, 'bench', '.tmp');
 const LATENCY_MS = 300;
 const STARTUP = ['rtp_banner', 'getRtp', 'getRtpPartner', 'rtpConfig', 'rtp_tournament'];
 const LAST_GAME = 11000; // Micro Gaming's games are 10001–11000, in list order
-const PAINT_RUNS = 5;
+const PAINT_RUNS = 9; // of each page, alternating
+const PAINT_RATIO = 1.5;
+const INITIAL_JS = 180_000;
 const LATENCY_RUNS = 3;
 const MAX_SCROLL_ROUNDS = 600;
 const STALL_ROUNDS = 25;
@@ -48,6 +51,47 @@ function watchTilePictures() {
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+// The yardstick: what a hand-written page needs for the same ten pictures. It posts the same
+// "getRtp" form to the same backend and shows the pictures as the app's tiles are found.
+function minimalPage(apiUrl) {
+  return `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>body{margin:0;background:#000}#grid{display:flex;flex-wrap:wrap;gap:20px;padding:10px 20px}img{width:176px;height:116px}</style>
+</head><body><div id="grid"></div><script>
+fetch(${JSON.stringify(`${apiUrl}getRtp`)}, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+  body: 'websiteID=1&category=Pragmatic+Play',
+}).then((answer) => answer.json()).then(({ images }) => {
+  const grid = document.getElementById('grid');
+  for (const game of images.slice(0, 10)) {
+    const tile = document.createElement('div');
+    tile.setAttribute('role', 'button');
+    tile.setAttribute('aria-label', 'RTP ' + Math.round(Number(game.Percentage)) + '%');
+    const picture = document.createElement('img');
+    picture.src = game.Img;
+    tile.appendChild(picture);
+    grid.appendChild(tile);
+  }
+});
+</script></body></html>`;
+}
+
+/** Serves the minimal page on a free loopback port of its own. */
+function serveMinimalPage(apiUrl) {
+  const html = minimalPage(apiUrl);
+  const server = createServer((request, reply) => {
+    reply.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': Buffer.byteLength(html) });
+    reply.end(html);
+  });
+  return new Promise((resolve) => {
+    server.listen({ port: 0, host: '127.0.0.1' }, () => {
+      const { port } = server.address();
+      resolve({ url: `http://localhost:${port}/`, close: () => new Promise((done) => server.close(done)) });
+    });
+  });
 }
 
 async function timeToTiles(browser, url) {
@@ -145,13 +189,22 @@ async function main() {
   const verdicts = [];
 
   const js = initialJs(webDir);
-  verdicts.push(line('initial JS (gzip)', `${kb(js.gzip)} (${js.files} ${js.files === 1 ? "file" : "files"}, ${kb(js.raw)} raw)`, '<= 250 KB', js.gzip <= 250_000));
+  verdicts.push(
+    line(
+      'initial JS (gzip)',
+      `${kb(js.gzip)} (${js.files} ${js.files === 1 ? 'file' : 'files'}, ${kb(js.raw)} raw)`,
+      `<= ${kb(INITIAL_JS)}`,
+      js.gzip <= INITIAL_JS,
+    ),
+  );
 
   let backend = null;
   let browser = null;
+  let minimal = null;
   stopOnSignals(async () => {
     await browser?.close();
     await backend?.stop();
+    await minimal?.close();
   });
   try {
     browser = await launch(chromium);
@@ -167,9 +220,25 @@ async function main() {
       ),
     );
 
-    const paints = [];
-    for (let i = 0; i < PAINT_RUNS; i++) paints.push(await timeToTiles(browser, backend.url));
-    line('first ten tile pictures painted', `${ms(median(paints))} (median of ${paints.map(ms).join(', ')})`, null);
+    // App and minimal page in turn, so a slow spell of the machine falls on both alike.
+    minimal = await serveMinimalPage(`${backend.url}api/`);
+    const paints = { app: [], minimal: [] };
+    for (let i = 0; i < PAINT_RUNS; i++) {
+      paints.app.push(await timeToTiles(browser, backend.url));
+      paints.minimal.push(await timeToTiles(browser, minimal.url));
+    }
+    await minimal.close();
+    minimal = null;
+    const ratio = median(paints.app) / median(paints.minimal);
+    verdicts.push(
+      line(
+        'first ten tile pictures painted, app / minimal page',
+        `${ratio.toFixed(2)}x: app ${ms(median(paints.app))} (median of ${paints.app.map(ms).join(', ')}), ` +
+          `minimal page ${ms(median(paints.minimal))} (median of ${paints.minimal.map(ms).join(', ')})`,
+        `<= ${PAINT_RATIO}x`,
+        ratio <= PAINT_RATIO,
+      ),
+    );
 
     // The port is baked into the build, so the slow server takes the same one in turn.
     await backend.stop();
@@ -194,6 +263,7 @@ async function main() {
   } finally {
     await browser?.close();
     await backend?.stop();
+    await minimal?.close();
   }
 
   const judged = verdicts.filter((v) => v !== null);

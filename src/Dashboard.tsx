@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Constants } from './Config/Constants';
 import type { Model_Config } from './Models/Model_Config';
 import { HomePage } from './Pages/HomePage';
-import { Api } from './Utility/Api';
 import { Icon } from './Platform/Icon';
 import { NetImage } from './Platform/NetImage';
-import { early } from './Utility/early';
+import { dashboardRequests } from './firstRequests';
 import { navigate } from './Utility/navigation';
-import { useScreen, type Screen } from './Utility/Screen';
+import { useScreen } from './Utility/Screen';
 import { useDisplaySizes } from './Utility/useDisplaySizes';
 
 type Sizes = { titleFontSize: number; logoWidthFactor: number; logoHeightFactor: number };
@@ -20,19 +18,14 @@ const appBarSizes = {
   small: { titleFontSize: 18, logoWidthFactor: 0.51, logoHeightFactor: 0.06 },
 } satisfies Record<string, Sizes>;
 
-const firstRequests = (screen: Screen) => ({ configs: Api.get_Config(screen, Constants.websiteId) });
-
-/** The app bar's configuration, sent by start-up ahead of the first render. */
-export const dashboardRequests = early(firstRequests);
-
 /** The frame around the home screen: the site's heading and logo, and the bell. */
 export function Dashboard() {
   const [sent] = useState(() => dashboardRequests.take());
   const screen = useScreen(sent?.screen);
-  const [configs, setConfigs] = useState<Model_Config[]>([]);
+  const [configs, setConfigs] = useState<Model_Config[]>(sent?.settled.configs ?? []);
 
   useEffect(() => {
-    const answer = (sent?.requests ?? firstRequests(screen)).configs;
+    const answer = (sent?.requests ?? dashboardRequests.start(screen)).configs;
     answer.then(setConfigs);
     // Effects run after the first paint: only then do the push and notification libraries load.
     import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasks(screen, answer));

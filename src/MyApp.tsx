@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStack } from './AppStack';
 import { Dashboard } from './Dashboard';
-import { Overlays } from './Utility/Utils';
+import { Overlays } from './Utility/Overlays';
 
 export function MyApp() {
   return (

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Dashboard } from './Dashboard';
 import { onNavigatorWanted } from './Utility/navigation';
-import { Overlays } from './Utility/Utils';
+import { Overlays } from './Utility/Overlays';
 
 // The stack of screens (the navigation library with its headers and animations) is a chunk
 // of its own, loaded once the first screen is drawn, so the first script holds the frame and

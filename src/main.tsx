@@ -1,10 +1,9 @@
+import './sendFirstRequests';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { initializePush, setBackgroundHandler, type PushMessage } from './Platform/Push';
-import { dashboardRequests } from './Dashboard';
 import { MyApp } from './MyApp';
 import { NotificationServices } from './NotificationServices/NotificationServices';
-import { homeRequests } from './Pages/HomePage';
 
 let notificationServices: NotificationServices | undefined;
 
@@ -31,20 +30,18 @@ export async function main(): Promise<void> {
     .catch((error: unknown) => console.log(`Local notifications unavailable: ${String(error)}`));
 }
 
-// The first screen's requests leave now, as the bundle runs, while the push platform gets
-// ready and well before the first render; the app bar and the home screen take them over.
-dashboardRequests.send();
-homeRequests.send();
-
-const started = main();
+let startedUp = false;
+const started = main().then(() => {
+  startedUp = true;
+});
 
 // The root is registered at once (the platform asks for it as the bundle loads) and draws
-// the app when the start-up steps are done.
+// the app when the start-up steps are done: in its first render when they were quick.
 function Root() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(startedUp);
   useEffect(() => {
-    started.then(() => setReady(true));
-  }, []);
+    if (!ready) started.then(() => setReady(true));
+  }, [ready]);
   return ready ? <MyApp /> : null;
 }
 

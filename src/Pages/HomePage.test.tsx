@@ -2,8 +2,8 @@ import { Constants } from '../Config/Constants';
 import { openUrl } from '../Platform/UrlLauncher';
 import { analysis, config, games, tournament } from '../test-fixtures';
 import { act, deferred, fireEvent, renderApp, screen, userEvent } from '../test-utils';
-import { dashboardRequests } from '../Dashboard';
-import { homeRequests, reachesLoadPoint } from './HomePage';
+import { dashboardRequests, homeRequests } from '../firstRequests';
+import { reachesLoadPoint } from './HomePage';
 import { Api } from '../Utility/Api';
 
 jest.mock('../Utility/Api', () => ({

@@ -22,14 +22,14 @@ import type { SlideShow_proses } from '../Models/SlideShow_proses';
 import { Icon } from '../Platform/Icon';
 import { NetImage } from '../Platform/NetImage';
 import { openUrl } from '../Platform/UrlLauncher';
+import { homeRequests } from '../firstRequests';
 import { animateValue } from '../Utility/animation';
 import { Api } from '../Utility/Api';
-import { early } from '../Utility/early';
 import { demoGameUrl } from '../Utility/links';
 import { navigate } from '../Utility/navigation';
 import { repeatingValue } from '../Utility/repeating';
 import { gridCells, tileTap, type GridCell } from '../Utility/rtp';
-import { useScreen, type Screen } from '../Utility/Screen';
+import { useScreen } from '../Utility/Screen';
 import { useDisplaySizes } from '../Utility/useDisplaySizes';
 import { showAlertDialog } from '../Utility/Utils';
 import { BannerSlideshow } from './HomePage Content/BannerSlideshow';
@@ -70,20 +70,6 @@ export function reachesLoadPoint(offset: number, greatestOffset: number): boolea
 
 const SCROLL_TO_TOP_MS = 500;
 
-/** What the home screen asks for when first shown, in this order. */
-function firstRequests(screen: Screen) {
-  return {
-    slides: Api.getSlideShow(screen, Constants.websiteId),
-    rtpItems: Api.getImageProses(screen, Constants.websiteId, 'Pragmatic Play'),
-    partners: Api.getImagePartner(screen, Constants.websiteId),
-    configs: Api.get_Config(screen, Constants.websiteId),
-    tournaments: Api.getTournament(screen, Constants.websiteId),
-  };
-}
-
-/** Sent by start-up ahead of the first render, so the grid's list is on its way sooner. */
-export const homeRequests = early(firstRequests);
-
 /** The main screen: links, banners, the username lookup and the RTP grid of the chosen provider. */
 export function HomePage() {
   const [sent] = useState(() => homeRequests.take());
@@ -96,11 +82,12 @@ export function HomePage() {
   const [selectedProvider, setSelectedProvider] = useState<string | null>(null);
   const [visibleCount, setVisibleCount] = useState(10);
   const [isLoading, setIsLoading] = useState(false);
-  const [configs, setConfigs] = useState<Model_Config[]>([]);
-  const [tournaments, setTournaments] = useState<Model_Tournament[]>([]);
-  const [rtpItems, setRtpItems] = useState<Image_prosess[]>([]);
-  const [partners, setPartners] = useState<Partner_proses[]>([]);
-  const [slides, setSlides] = useState<SlideShow_proses[]>([]);
+  // Answers that came before the first render show in it.
+  const [configs, setConfigs] = useState<Model_Config[]>(sent?.settled.configs ?? []);
+  const [tournaments, setTournaments] = useState<Model_Tournament[]>(sent?.settled.tournaments ?? []);
+  const [rtpItems, setRtpItems] = useState<Image_prosess[]>(sent?.settled.rtpItems ?? []);
+  const [partners, setPartners] = useState<Partner_proses[]>(sent?.settled.partners ?? []);
+  const [slides, setSlides] = useState<SlideShow_proses[]>(sent?.settled.slides ?? []);
   const [, setAnalysis] = useState<Model_Analisis[]>([]);
   // The warning picture's clock: from the first showing, 10 up to 20 every 1.5 s.
   const [controller] = useState(() => repeatingValue(10, 20, 1500));
@@ -114,7 +101,7 @@ export function HomePage() {
 
   // First shown
   useEffect(() => {
-    const first = sent?.requests ?? firstRequests(screen);
+    const first = sent?.requests ?? homeRequests.start(screen);
     first.slides.then(setSlides);
     landRtp(first.rtpItems);
     first.partners.then(setPartners);

@@ -1,153 +1,59 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import { popScreens } from './navigation';
+import type { ReactNode } from 'react';
 import type { Screen } from './Screen';
 
-// The app's message area: snack bars and dialogs drawn over every screen, at the root.
+// The app's message area: snack bars and dialogs drawn over every screen, at the root (by
+// Overlays). This half is only the list of what is shown, free of the screen toolkit, so
+// the request layer that reports through it can run before the toolkit is loaded.
 
 /** Centred with a dimmed ground, or a menu at a point with a clear one. */
 export type Placement = 'center' | { left: number; top: number };
 
-type Dialog = { id: number; render: (close: () => void) => ReactNode; placement: Placement };
+/** What a dialog holds: drawn by its caller, or the standard alert with "OK". */
+export type DialogContent = ((close: () => void) => ReactNode) | { alert: string; popCount: number };
 
-type Overlay = { snacks: { id: number; message: string }[]; dialogs: Dialog[] };
+export type Dialog = { id: number; content: DialogContent; placement: Placement };
+
+export type Overlay = { snacks: { id: number; message: string }[]; dialogs: Dialog[] };
 
 let overlay: Overlay = { snacks: [], dialogs: [] };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function update(change: (current: Overlay) => Overlay): void {
+export function updateOverlay(change: (current: Overlay) => Overlay): void {
   overlay = change(overlay);
   listeners.forEach((listener) => listener());
 }
 
-const SNACK_MS = 3000;
+export function subscribeOverlay(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export const currentOverlay = (): Overlay => overlay;
 
 /** A message at the bottom of the screen in front, for 3 seconds; dropped when the screen has closed. */
 export function showSnackBar(screen: Screen, message: string): void {
   if (!screen.shown) return;
-  update((o) => ({ ...o, snacks: [...o.snacks, { id: nextId++, message }] }));
+  updateOverlay((o) => ({ ...o, snacks: [...o.snacks, { id: nextId++, message }] }));
 }
 
-/** A modal dialog over everything; a tap outside closes it. Returns its closer. */
-export function showDialog(screen: Screen, render: Dialog['render'], placement: Placement = 'center'): () => void {
+function addDialog(screen: Screen, content: DialogContent, placement: Placement): () => void {
   if (!screen.shown) return () => {};
   const id = nextId++;
-  update((o) => ({ ...o, dialogs: [...o.dialogs, { id, render, placement }] }));
+  updateOverlay((o) => ({ ...o, dialogs: [...o.dialogs, { id, content, placement }] }));
   return () => closeDialog(id);
 }
 
-function closeDialog(id: number): void {
-  update((o) => ({ ...o, dialogs: o.dialogs.filter((d) => d.id !== id) }));
+/** A modal dialog over everything; a tap outside closes it. Returns its closer. */
+export function showDialog(screen: Screen, render: (close: () => void) => ReactNode, placement: Placement = 'center'): () => void {
+  return addDialog(screen, render, placement);
+}
+
+export function closeDialog(id: number): void {
+  updateOverlay((o) => ({ ...o, dialogs: o.dialogs.filter((d) => d.id !== id) }));
 }
 
 /** The message as the dialog's title and "OK", which closes `popCount` routes: the dialog first. */
 export function showAlertDialog(screen: Screen, message: string, popCount = 1): void {
-  showDialog(screen, (close) => (
-    <View style={styles.alert}>
-      <Text style={styles.alertTitle} role="heading">
-        {message}
-      </Text>
-      <Pressable
-        role="button"
-        style={styles.alertButton}
-        onPress={() => {
-          close();
-          popScreens(popCount - 1);
-        }}
-      >
-        <Text style={styles.alertButtonText}>OK</Text>
-      </Pressable>
-    </View>
-  ));
+  addDialog(screen, { alert: message, popCount }, 'center');
 }
-
-function useOverlay(): Overlay {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => overlay,
-  );
-}
-
-function SnackBar({ id, message }: { id: number; message: string }) {
-  useEffect(() => {
-    const timer = setTimeout(() => update((o) => ({ ...o, snacks: o.snacks.filter((s) => s.id !== id) })), SNACK_MS);
-    return () => clearTimeout(timer);
-  }, [id]);
-  return (
-    <View style={styles.snack} role="alert" accessible accessibilityLiveRegion="polite">
-      <Text style={styles.snackText}>{message}</Text>
-    </View>
-  );
-}
-
-/** Mounted once at the root, above the screen stack. */
-export function Overlays() {
-  const { snacks, dialogs } = useOverlay();
-  const top = dialogs[dialogs.length - 1];
-
-  // Messages belong to the root they were shown under.
-  useEffect(() => () => update(() => ({ snacks: [], dialogs: [] })), []);
-
-  useEffect(() => {
-    if (!top) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeDialog(top.id);
-      return true;
-    });
-    return () => sub.remove();
-  }, [top]);
-
-  return (
-    <>
-      {dialogs.map((dialog) => {
-        const close = () => closeDialog(dialog.id);
-        const centred = dialog.placement === 'center';
-        return (
-          <View key={dialog.id} style={StyleSheet.absoluteFill}>
-            <Pressable
-              style={[StyleSheet.absoluteFill, centred && styles.barrier]}
-              onPress={close}
-              accessibilityLabel="Tutup"
-              testID="dialog-barrier"
-            />
-            {centred ? (
-              <View style={styles.dialogPlace} pointerEvents="box-none">
-                <View role="dialog" aria-modal style={styles.dialog}>
-                  {dialog.render(close)}
-                </View>
-              </View>
-            ) : (
-              <View role="menu" style={[styles.menu, dialog.placement as object]}>
-                {dialog.render(close)}
-              </View>
-            )}
-          </View>
-        );
-      })}
-      {/* One snack bar at a time, the others wait their turn. */}
-      {snacks[0] ? (
-        <View style={styles.snackPlace} pointerEvents="none">
-          <SnackBar key={snacks[0].id} {...snacks[0]} />
-        </View>
-      ) : null}
-    </>
-  );
-}
-
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  dialogPlace: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  dialog: { backgroundColor: '#000000', borderRadius: 12, maxWidth: 560, width: '100%', overflow: 'hidden' },
-  menu: { position: 'absolute', elevation: 8 },
-  alert: { backgroundColor: '#424242', padding: 24 },
-  alertTitle: { color: '#FFFFFF', fontSize: 20, marginBottom: 20 },
-  alertButton: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
-  alertButtonText: { color: '#FFAB40', fontSize: 16, fontWeight: '600' },
-  snackPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  snack: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14 },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
-});

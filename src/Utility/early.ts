@@ -1,29 +1,47 @@
 import { ScreenHandle, type Screen } from './Screen';
 
-export type Sent<T> = { screen: ScreenHandle; requests: T };
+type Requests = Record<string, Promise<unknown>>;
 
-export type Early<T> = {
+type Settled<T extends Requests> = { [K in keyof T]?: Awaited<T[K]> };
+
+export type Sent<T extends Requests> = {
+  screen: ScreenHandle;
+  requests: T;
+  /** The answers already in, so the first render can show them at once. */
+  settled: Settled<T>;
+};
+
+export type Early<T extends Requests> = {
   /** Sends the requests now, for a screen not drawn yet. */
   send(): void;
   /** What `send` started, handed over once; nothing when it was not sent or is taken. */
   take(): Sent<T> | undefined;
+  /** Sends them for a screen that is shown, when start-up did not. */
+  start(screen: Screen): T;
 };
 
 /**
  * Requests that a screen starts when it is first shown, sent instead as the app starts so
- * they leave before the first render. Their failures report on the screen's own handle.
+ * they leave before the app has rendered anything. Their failures report on the handle the
+ * screen then takes as its own.
  */
-export function early<T>(start: (screen: Screen) => T): Early<T> {
+export function early<T extends Requests>(start: (screen: Screen) => T): Early<T> {
   let sent: Sent<T> | undefined;
   return {
     send() {
       const screen = new ScreenHandle();
-      sent = { screen, requests: start(screen) };
+      const requests = start(screen);
+      const settled: Settled<T> = {};
+      for (const key of Object.keys(requests) as (keyof T)[]) {
+        requests[key].then((value) => (settled[key] = value as Awaited<T[typeof key]>));
+      }
+      sent = { screen, requests, settled };
     },
     take() {
       const taken = sent;
       sent = undefined;
       return taken;
     },
+    start,
   };
 }

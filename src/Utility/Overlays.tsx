@@ -1,0 +1,117 @@
+// Draws the app's message area (snack bars and dialogs of Utils) over every screen.
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { popScreens } from './navigation';
+import { closeDialog, currentOverlay, subscribeOverlay, updateOverlay, type DialogContent, type Overlay } from './Utils';
+
+const SNACK_MS = 3000;
+
+/** The standard alert: its message as the title, and "OK", which closes `popCount` routes. */
+function AlertDialog({ message, popCount, close }: { message: string; popCount: number; close: () => void }) {
+  return (
+    <View style={styles.alert}>
+      <Text style={styles.alertTitle} role="heading">
+        {message}
+      </Text>
+      <Pressable
+        role="button"
+        style={styles.alertButton}
+        onPress={() => {
+          close();
+          popScreens(popCount - 1);
+        }}
+      >
+        <Text style={styles.alertButtonText}>OK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function DialogBody({ content, close }: { content: DialogContent; close: () => void }) {
+  if (typeof content === 'function') return <>{content(close)}</>;
+  return <AlertDialog message={content.alert} popCount={content.popCount} close={close} />;
+}
+
+function useOverlay(): Overlay {
+  return useSyncExternalStore(subscribeOverlay, currentOverlay);
+}
+
+function SnackBar({ id, message }: { id: number; message: string }) {
+  useEffect(() => {
+    const timer = setTimeout(() => updateOverlay((o) => ({ ...o, snacks: o.snacks.filter((s) => s.id !== id) })), SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [id]);
+  return (
+    <View style={styles.snack} role="alert" accessible accessibilityLiveRegion="polite">
+      <Text style={styles.snackText}>{message}</Text>
+    </View>
+  );
+}
+
+/** Mounted once at the root, above the screen stack. */
+export function Overlays() {
+  const { snacks, dialogs } = useOverlay();
+  const top = dialogs[dialogs.length - 1];
+
+  // Messages belong to the root they were shown under.
+  useEffect(() => () => updateOverlay(() => ({ snacks: [], dialogs: [] })), []);
+
+  useEffect(() => {
+    if (!top) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDialog(top.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [top]);
+
+  return (
+    <>
+      {dialogs.map((dialog) => {
+        const close = () => closeDialog(dialog.id);
+        const centred = dialog.placement === 'center';
+        return (
+          <View key={dialog.id} style={StyleSheet.absoluteFill}>
+            <Pressable
+              style={[StyleSheet.absoluteFill, centred && styles.barrier]}
+              onPress={close}
+              accessibilityLabel="Tutup"
+              testID="dialog-barrier"
+            />
+            {centred ? (
+              <View style={styles.dialogPlace} pointerEvents="box-none">
+                <View role="dialog" aria-modal style={styles.dialog}>
+                  <DialogBody content={dialog.content} close={close} />
+                </View>
+              </View>
+            ) : (
+              <View role="menu" style={[styles.menu, dialog.placement as object]}>
+                <DialogBody content={dialog.content} close={close} />
+              </View>
+            )}
+          </View>
+        );
+      })}
+      {/* One snack bar at a time, the others wait their turn. */}
+      {snacks[0] ? (
+        <View style={styles.snackPlace} pointerEvents="none">
+          <SnackBar key={snacks[0].id} {...snacks[0]} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogPlace: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  dialog: { backgroundColor: '#000000', borderRadius: 12, maxWidth: 560, width: '100%', overflow: 'hidden' },
+  menu: { position: 'absolute', elevation: 8 },
+  alert: { backgroundColor: '#424242', padding: 24 },
+  alertTitle: { color: '#FFFFFF', fontSize: 20, marginBottom: 20 },
+  alertButton: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  alertButtonText: { color: '#FFAB40', fontSize: 16, fontWeight: '600' },
+  snackPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snack: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14 },
+  snackText: { color: '#FFFFFF', fontSize: 14 },
+});
