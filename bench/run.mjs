@@ -1,6 +1,7 @@
 // Measures the web build in headless Chromium against the reference backend and prints each
 // figure beside its target. A missed target is reported, not failed; only errors exit non-zero.
 import { readFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

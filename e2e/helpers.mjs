@@ -27,8 +27,9 @@ export async function openStoreReadOnly() {
   return new Database(join(dir, 'kelvara.sqlite'), { readonly: true, fileMustExist: true });
 }
 
-export function launch(executablePath = process.env.CHROME_PATH) {
-  return chromium.launch({ executablePath, args: BROWSER_ARGS });
+/** With `scrollbars`, scrollbars are drawn as a phone's browser draws them (headless hides them). */
+export function launch(executablePath = process.env.CHROME_PATH, { scrollbars = false } = {}) {
+  return chromium.launch({ executablePath, args: BROWSER_ARGS, ignoreDefaultArgs: scrollbars ? ['--hide-scrollbars'] : [] });
 }
 
 /**

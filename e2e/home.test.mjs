@@ -105,6 +105,66 @@ describe('home page', () => {
     await eventually(cell, (now) => now !== first, { what: 'the next frame', timeout: 2_000 });
   });
 
+  test('the start-up requests leave in order: the bar configuration, then the five of the home screen', { timeout: 60_000 }, async () => {
+    const STARTUP = ['rtpConfig', 'rtp_banner', 'getRtp', 'getRtpPartner', 'rtp_tournament'];
+    const sent = [];
+    page = await openApp(browser, {
+      before: (p) =>
+        p.on('request', (request) => {
+          const name = new URL(request.url()).pathname.split('/').pop();
+          if (request.method() === 'POST' && STARTUP.includes(name)) sent.push(name);
+        }),
+    });
+    await waitForTiles(page, PRAGMATIC);
+    assert.deepEqual(sent, ['rtpConfig', 'rtp_banner', 'getRtp', 'getRtpPartner', 'rtpConfig', 'rtp_tournament']);
+  });
+
+  test('the username field sends what was typed: no capitals, no corrections, filled as a username', { timeout: 60_000 }, async () => {
+    page = await openApp(browser);
+    const field = page.getByRole('textbox', { name: 'Username' });
+    const attributes = await field.evaluate((input) =>
+      Object.fromEntries(['autocapitalize', 'autocorrect', 'autocomplete', 'spellcheck'].map((name) => [name, input.getAttribute(name)])),
+    );
+    assert.deepEqual(attributes, { autocapitalize: 'none', autocorrect: 'off', autocomplete: 'username', spellcheck: 'false' });
+  });
+
+  test('the scrollbar of the provider menu is always shown, 6 thick', { timeout: 60_000 }, async () => {
+    const drawing = await launch(undefined, { scrollbars: true });
+    page = await openApp(drawing);
+    await page.getByRole('combobox', { name: 'Provider' }).click();
+    await page.getByRole('menuitem', { name: 'Habanero', exact: true }).waitFor();
+    const bar = await page.getByRole('menu').evaluate((menu) => {
+      let node = menu.querySelector('[role="menuitem"]');
+      while (node && node !== menu && getComputedStyle(node).overflowY === 'visible') node = node.parentElement;
+      return { overflow: getComputedStyle(node).overflowY, thickness: node.offsetWidth - node.clientWidth, scrolls: node.scrollHeight > node.clientHeight };
+    });
+    await drawing.close();
+    page = null;
+    assert.deepEqual(bar, { overflow: 'scroll', thickness: 6, scrolls: true });
+  });
+
+  test('the home page is kept as it is when the stack arrives, and when a pushed screen closes', { timeout: 60_000 }, async () => {
+    let stackLoaded;
+    page = await openApp(browser, {
+      before: (p) => {
+        stackLoaded = p.waitForResponse((response) => /\/AppStack-[0-9a-f]+\.js$/.test(response.url()), { timeout: 15_000 });
+      },
+    });
+    await page.getByRole('textbox', { name: 'Username' }).fill('budi');
+    const list = page.getByTestId('home-list');
+    const offset = await list.evaluate((node) => (node.scrollTop = 300));
+    await stackLoaded;
+    await page.waitForTimeout(300);
+    assert.equal(await list.evaluate((node) => node.scrollTop), offset, 'the scroll offset survives the move into the stack');
+
+    await page.getByRole('button', { name: /^Kritik & Saran/ }).click();
+    await page.getByText('Segera hadir').waitFor();
+    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByText('Segera hadir').waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('textbox', { name: 'Username' }).inputValue(), 'budi');
+    await waitForTiles(page, PRAGMATIC);
+  });
+
   test('Analisa without a username asks for one and sends nothing', { timeout: 60_000 }, async () => {
     let asked;
     page = await openApp(browser, { before: (p) => (asked = recordRequests(p, 'analytics')) });

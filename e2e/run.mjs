@@ -27,7 +27,7 @@ const files = readdirSync(here)
 const code = await new Promise((resolve) => {
   const tests = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     cwd: root,
-    env: { ...process.env, KELVARA_URL: backend.url, KELVARA_DATA_DIR: backend.dataDir, CHROME_PATH: chromium },
+    env: { ...process.env, KELVARA_URL: backend.url, KELVARA_DATA_DIR: backend.dataDir, KELVARA_WEB_DIR: webDir, CHROME_PATH: chromium },
     stdio: 'inherit',
   });
   tests.once('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));

@@ -18,18 +18,6 @@ type Stack = ComponentType<{ dashboard: ComponentType }>;
 let stack: Promise<Stack> | null = null;
 const loadStack = () => (stack ??= import('./AppStack').then((m) => m.AppStack));
 
-/** Scroll offsets and focus inside `page`, to put back after it has moved. */
-function keepPlace(page: HTMLElement): () => void {
-  const scrolled = Array.from(page.querySelectorAll<HTMLElement>('*'))
-    .filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)
-    .map((element) => ({ element, top: element.scrollTop, left: element.scrollLeft }));
-  const focused = page.contains(document.activeElement) ? (document.activeElement as HTMLElement) : null;
-  return () => {
-    for (const { element, top, left } of scrolled) element.scrollTo({ top, left });
-    focused?.focus({ preventScroll: true });
-  };
-}
-
 function newPage(): HTMLElement {
   const page = document.createElement('div');
   page.style.cssText = 'display:flex;flex-direction:column;flex:1 1 0%;min-height:0;min-width:0';
@@ -45,9 +33,10 @@ export function MyApp() {
     (element: View | null) => {
       const host = element as unknown as HTMLElement | null;
       if (!host || page.parentElement === host) return;
-      const restore = page.isConnected ? keepPlace(page) : () => {};
+      // Moved within one commit, the page keeps its scroll offsets; focus it must be given back.
+      const focused = document.activeElement instanceof HTMLElement && page.contains(document.activeElement) ? document.activeElement : null;
       host.appendChild(page);
-      restore();
+      focused?.focus({ preventScroll: true });
     },
     [page],
   );

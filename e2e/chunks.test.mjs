@@ -1,0 +1,62 @@
+// The first script holds the frame and the home screen only: every pushed screen, and the
+// stack that pushes them, is a chunk of its own that loads when it is needed.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { root } from './stack.mjs';
+import { launch, openApp, waitForTiles } from './helpers.mjs';
+
+/** The modules src/screens.tsx loads on demand, by file name: each names its chunk. */
+function screenModules() {
+  const source = readFileSync(join(root, 'src', 'screens.tsx'), 'utf8');
+  return [...source.matchAll(/import\('([^']+)'\)/g)].map((m) => basename(m[1]));
+}
+
+function webDir() {
+  const dir = process.env.KELVARA_WEB_DIR;
+  if (!dir) throw new Error('KELVARA_WEB_DIR is not set: run the browser tests through `npm run test:e2e`.');
+  return dir;
+}
+
+const chunkOf = (name) => new RegExp(`/${name}-[0-9a-f]+\\.js$`);
+
+describe('code splitting', () => {
+  let browser;
+  before(async () => (browser = await launch()));
+  after(() => browser?.close());
+
+  test('every pushed screen and the stack are chunks of their own, none loaded by the page itself', () => {
+    const modules = screenModules();
+    assert.ok(modules.length >= 6, `screens found in src/screens.tsx: ${modules.join(', ')}`);
+    const chunks = readdirSync(join(webDir(), '_expo', 'static', 'js', 'web'));
+    const html = readFileSync(join(webDir(), 'index.html'), 'utf8');
+    const loaded = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+    for (const name of [...modules, 'AppStack']) {
+      assert.ok(
+        chunks.some((file) => chunkOf(name).test(`/${file}`)),
+        `${name} has no chunk of its own: it is in the first script`,
+      );
+      assert.ok(!loaded.some((src) => chunkOf(name).test(src)), `index.html loads ${name}`);
+    }
+  });
+
+  test('the home screen loads no screen chunk; a screen loads when it is first opened', { timeout: 60_000 }, async () => {
+    const scripts = [];
+    const page = await openApp(browser, {
+      before: (p) => p.on('request', (request) => request.resourceType() === 'script' && scripts.push(request.url())),
+    });
+    await waitForTiles(page, ['RTP 85%']);
+    // The stack follows the first paint; give it its moment.
+    await page.waitForFunction(() => new Promise((resolve) => requestIdleCallback(() => resolve(true))));
+    await page.waitForTimeout(500);
+    const screensLoaded = () => screenModules().filter((name) => scripts.some((url) => chunkOf(name).test(url)));
+    assert.deepEqual(screensLoaded(), []);
+
+    await page.getByRole('button', { name: /^Kritik & Saran/ }).click();
+    await page.getByText('Segera hadir').waitFor();
+    assert.deepEqual(screensLoaded(), ['KritikSaran']);
+    await page.context().close();
+  });
+});
