@@ -6,7 +6,7 @@ import { attachNavigator, type RootStack } from './Utility/navigation';
 
 const Stack = createNativeStackNavigator<RootStack>();
 
-export const navigationRef = createNavigationContainerRef<RootStack>();
+const container = createNavigationContainerRef<RootStack>();
 
 // The standard blue family as primary, on the app's black ground.
 const theme: Theme = {
@@ -25,10 +25,10 @@ const pushed: NativeStackNavigationOptions = {
 export function AppStack({ dashboard }: { dashboard: ComponentType }) {
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={container}
       theme={theme}
       documentTitle={{ formatter: () => 'Kelvara' }}
-      onReady={() => attachNavigator(navigationRef)}
+      onReady={() => attachNavigator(container)}
     >
       <Stack.Navigator screenOptions={pushed}>
         <Stack.Screen name="Dashboard" component={dashboard} options={{ headerShown: false }} />

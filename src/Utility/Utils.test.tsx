@@ -1,6 +1,5 @@
 import { act, renderApp, screen, userEvent } from '../test-utils';
-import { navigationRef } from '../AppStack';
-import { navigate } from './navigation';
+import { navigate, navigationRef } from './navigation';
 import { showAlertDialog, showSnackBar } from './Utils';
 
 jest.mock('./Api', () => {

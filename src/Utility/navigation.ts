@@ -18,6 +18,7 @@ export type RootStack = {
 
 type Navigator = NavigationContainerRef<RootStack>;
 
+
 // The stack may arrive after the first screen (on web it is loaded after the first paint):
 // an opening asked for before then waits for it, and asks for it to come.
 let navigator: Navigator | null = null;
@@ -36,6 +37,16 @@ export function attachNavigator(ready: Navigator): void {
 export function onNavigatorWanted(load: () => void): void {
   summon = load;
 }
+
+/**
+ * A look at the stack from outside it. Nothing here imports the navigation library, which
+ * on web loads with the stack after the first paint.
+ */
+export const navigationRef = {
+  isReady: (): boolean => navigator?.isReady() ?? false,
+  getCurrentRoute: () => (navigator?.isReady() ? navigator.getCurrentRoute() : undefined),
+  canGoBack: (): boolean => (navigator?.isReady() ? navigator.canGoBack() : false),
+};
 
 function withNavigator(act: (navigator: Navigator) => void): void {
   if (navigator?.isReady()) act(navigator);
