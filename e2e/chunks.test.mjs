@@ -55,7 +55,8 @@ describe('code splitting', () => {
     assert.deepEqual(screensLoaded(), []);
 
     await page.getByRole('button', { name: /^Kritik & Saran/ }).click();
-    await page.getByText('Segera hadir').waitFor();
+    // Shown: its title bar's back arrow is there.
+    await page.getByRole('link', { name: /back$/ }).waitFor();
     assert.deepEqual(screensLoaded(), ['KritikSaran']);
     await page.context().close();
   });

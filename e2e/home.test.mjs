@@ -158,9 +158,9 @@ describe('home page', () => {
     assert.equal(await list.evaluate((node) => node.scrollTop), offset, 'the scroll offset survives the move into the stack');
 
     await page.getByRole('button', { name: /^Kritik & Saran/ }).click();
-    await page.getByText('Segera hadir').waitFor();
-    await page.getByRole('link', { name: /back$/ }).click();
-    await page.getByText('Segera hadir').waitFor({ state: 'detached' });
+    const back = page.getByRole('link', { name: /back$/ });
+    await back.click();
+    await back.waitFor({ state: 'hidden' });
     assert.equal(await page.getByRole('textbox', { name: 'Username' }).inputValue(), 'budi');
     await waitForTiles(page, PRAGMATIC);
   });
