@@ -1,4 +1,5 @@
 import { Constants } from '../Config/Constants';
+import { prefetchPictures } from '../Platform/PictureCache';
 import { openUrl } from '../Platform/UrlLauncher';
 import { analysis, config, games, tournament } from '../test-fixtures';
 import { act, deferred, fireEvent, renderApp, screen, userEvent } from '../test-utils';
@@ -19,6 +20,7 @@ jest.mock('../Utility/Api', () => ({
   },
 }));
 jest.mock('../Platform/UrlLauncher', () => ({ openUrl: jest.fn() }));
+jest.mock('../Platform/PictureCache', () => ({ prefetchPictures: jest.fn() }));
 
 const api = Api as jest.Mocked<typeof Api>;
 
@@ -66,6 +68,14 @@ it('takes over the requests start-up sent ahead of it, once, and shows their res
   expect(screen.getByRole('link', { name: 'Togel' })).toBeOnTheScreen();
   expect(api.getImageProses.mock.calls.length + api.get_Config.mock.calls.length).toBe(sentBefore);
   expect(sentBefore).toBe(3);
+});
+
+it('loads the first ten tiles\' pictures as the list arrives, and no others', async () => {
+  const list = games(...Array.from({ length: 25 }, (_, i) => String(40 + i)));
+  api.getImageProses.mockResolvedValue(list);
+  await renderApp();
+  expect(prefetchPictures).toHaveBeenCalledTimes(1);
+  expect(prefetchPictures).toHaveBeenCalledWith(list.slice(0, 10).map((game) => game.img));
 });
 
 describe('the RTP grid', () => {

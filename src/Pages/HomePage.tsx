@@ -22,7 +22,7 @@ import type { SlideShow_proses } from '../Models/SlideShow_proses';
 import { Icon } from '../Platform/Icon';
 import { NetImage } from '../Platform/NetImage';
 import { openUrl } from '../Platform/UrlLauncher';
-import { homeRequests } from '../firstRequests';
+import { FIRST_TILES, homeRequests } from '../firstRequests';
 import { animateValue } from '../Utility/animation';
 import { Api } from '../Utility/Api';
 import { demoGameUrl } from '../Utility/links';
@@ -80,7 +80,7 @@ export function HomePage() {
   const [isVisible, setIsVisible] = useState(true);
   const [username, setUsername] = useState('');
   const [selectedProvider, setSelectedProvider] = useState<string | null>(null);
-  const [visibleCount, setVisibleCount] = useState(10);
+  const [visibleCount, setVisibleCount] = useState(FIRST_TILES);
   const [isLoading, setIsLoading] = useState(false);
   // Answers that came before the first render show in it.
   const [configs, setConfigs] = useState<Model_Config[]>(sent?.settled.configs ?? []);
