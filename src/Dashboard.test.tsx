@@ -5,21 +5,14 @@ import { Api } from './Utility/Api';
 
 jest.mock('./NotificationServices/dashboardTasks', () => ({ startDashboardTasks: jest.fn() }));
 
-jest.mock('./Utility/Api', () => {
-  const empty = () => jest.fn(() => Promise.resolve([]));
-  return {
-    Api: {
-      get_Config: jest.fn(),
-      getImageProses: empty(),
-      getImagePartner: empty(),
-      getSlideShow: empty(),
-      getTournament: empty(),
-      initPlatformState: jest.fn(),
-      getListNotificationCurrent: empty(),
-      getListNotificationPrevious: empty(),
-    },
-  };
-});
+jest.mock('./Utility/Api', () =>
+  jest.requireActual<typeof import('./test-fixtures')>('./test-fixtures').emptyHomeApi({
+    get_Config: jest.fn(),
+    initPlatformState: jest.fn(),
+    getListNotificationCurrent: jest.fn(() => Promise.resolve([])),
+    getListNotificationPrevious: jest.fn(() => Promise.resolve([])),
+  }),
+);
 
 const api = Api as jest.Mocked<typeof Api>;
 

@@ -38,3 +38,23 @@ export const analysis = (username: string): Model_Analisis => ({
 });
 
 export const tournament = { Periode_Start: '2026-12-01', CDate: '2026-12-19 21:30:00' } as Model_Tournament;
+
+/**
+ * The `Api` module for tests that render the whole app: the frame's and the home screen's
+ * requests answer nothing, and `extra` adds or replaces operations. Used from a
+ * `jest.mock` factory, so it is built there, not imported.
+ */
+export function emptyHomeApi(extra: Record<string, jest.Mock> = {}) {
+  const empty = () => jest.fn(() => Promise.resolve([]));
+  return {
+    Api: {
+      get_Config: empty(),
+      getImageProses: empty(),
+      getImagePartner: empty(),
+      getSlideShow: empty(),
+      getTournament: empty(),
+      initPlatformState: jest.fn(() => Promise.resolve({})),
+      ...extra,
+    },
+  };
+}

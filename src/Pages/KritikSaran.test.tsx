@@ -2,20 +2,8 @@ import { act, deferred, renderApp, screen, userEvent } from '../test-utils';
 import { Api } from '../Utility/Api';
 import { navigate, navigationRef, popScreens } from '../Utility/navigation';
 
-jest.mock('../Utility/Api', () => {
-  const empty = () => jest.fn(() => Promise.resolve([]));
-  return {
-    Api: {
-      get_Config: empty(),
-      getImageProses: empty(),
-      getImagePartner: empty(),
-      getSlideShow: empty(),
-      getTournament: empty(),
-      initPlatformState: jest.fn(() => Promise.resolve({})),
-      sendKritikSaran: jest.fn(),
-    },
-  };
-});
+jest.mock('../Utility/Api', () =>
+  jest.requireActual<typeof import('../test-fixtures')>('../test-fixtures').emptyHomeApi({ sendKritikSaran: jest.fn() }));
 
 const send = Api.sendKritikSaran as jest.Mock;
 const INCOMPLETE = 'Silahkan isi form secara lengkap !';

@@ -2,19 +2,8 @@ import { act, renderApp, screen, userEvent } from '../test-utils';
 import { navigate, popScreens } from '../Utility/navigation';
 import { dataAddress, liveScoreDocument } from './LiveScoreBola';
 
-jest.mock('../Utility/Api', () => {
-  const empty = () => jest.fn(() => Promise.resolve([]));
-  return {
-    Api: {
-      get_Config: empty(),
-      getImageProses: empty(),
-      getImagePartner: empty(),
-      getSlideShow: empty(),
-      getTournament: empty(),
-      initPlatformState: jest.fn(() => Promise.resolve({})),
-    },
-  };
-});
+jest.mock('../Utility/Api', () =>
+  jest.requireActual<typeof import('../test-fixtures')>('../test-fixtures').emptyHomeApi());
 
 const webView: { goBack: jest.Mock; goForward: jest.Mock; reload: jest.Mock } =
   jest.requireMock('react-native-webview').mockMethods;

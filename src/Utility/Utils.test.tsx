@@ -2,20 +2,8 @@ import { act, renderApp, screen, userEvent } from '../test-utils';
 import { navigate, navigationRef } from './navigation';
 import { showAlertDialog, showSnackBar } from './Utils';
 
-jest.mock('./Api', () => {
-  const empty = () => jest.fn(() => Promise.resolve([]));
-  return {
-    Api: {
-      get_Config: empty(),
-      getImageProses: empty(),
-      getImagePartner: empty(),
-      getSlideShow: empty(),
-      getTournament: empty(),
-      getDetailRTP: empty(),
-      initPlatformState: jest.fn(() => Promise.resolve({})),
-    },
-  };
-});
+jest.mock('./Api', () =>
+  jest.requireActual<typeof import('../test-fixtures')>('../test-fixtures').emptyHomeApi({ getDetailRTP: jest.fn(() => Promise.resolve([])) }));
 
 const open = { shown: true };
 

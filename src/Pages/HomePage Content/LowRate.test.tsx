@@ -2,19 +2,8 @@ import { act, renderApp, screen } from '../../test-utils';
 import { repeatingValue } from '../../Utility/repeating';
 import { lowrate } from './LowRate';
 
-jest.mock('../../Utility/Api', () => {
-  const empty = () => jest.fn(() => Promise.resolve([]));
-  return {
-    Api: {
-      get_Config: empty(),
-      getImageProses: empty(),
-      getImagePartner: empty(),
-      getSlideShow: empty(),
-      getTournament: empty(),
-      initPlatformState: jest.fn(() => Promise.resolve({})),
-    },
-  };
-});
+jest.mock('../../Utility/Api', () =>
+  jest.requireActual<typeof import('../../test-fixtures')>('../../test-fixtures').emptyHomeApi());
 
 // An Android release build: bundled pictures are drawable resources, so the asset module
 // gives their bare resource name, which no file read or fetch can open.
