@@ -59,6 +59,9 @@ it.each([
   ['Senin', 'Senin'],
   ['Mon', 'Mon'],
   ['', ''],
+  ['constructor', 'constructor'],
+  ['__proto__', '__proto__'],
+  ['toString', 'toString'],
 ])('the day %p reads %p', (day, indonesian) => {
   expect(convertToIndonesianDay(day)).toBe(indonesian);
 });

@@ -9,19 +9,20 @@ import { Pagination } from '../../Utility/Pagination';
 import { useScreen } from '../../Utility/Screen';
 import { useDisplaySizes } from '../../Utility/useDisplaySizes';
 
-const ENGLISH_DAYS: Record<string, string> = {
-  monday: 'Senin',
-  tuesday: 'Selasa',
-  wednesday: 'Rabu',
-  thursday: 'Kamis',
-  friday: 'Jumat',
-  saturday: 'Sabtu',
-  sunday: 'Minggu',
-};
+// A map, not an object: a day such as "constructor" from the service must not find a built-in.
+const ENGLISH_DAYS = new Map([
+  ['monday', 'Senin'],
+  ['tuesday', 'Selasa'],
+  ['wednesday', 'Rabu'],
+  ['thursday', 'Kamis'],
+  ['friday', 'Jumat'],
+  ['saturday', 'Sabtu'],
+  ['sunday', 'Minggu'],
+]);
 
 /** An English weekday name in Indonesian, in any case; any other text as given. */
 export function convertToIndonesianDay(text: string): string {
-  return ENGLISH_DAYS[text.toLowerCase()] ?? text;
+  return ENGLISH_DAYS.get(text.toLowerCase()) ?? text;
 }
 
 const WEEKDAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
