@@ -56,7 +56,7 @@ describe('code splitting', () => {
 
     await page.getByRole('button', { name: /^Kritik & Saran/ }).click();
     // Shown: its title bar's back arrow is there.
-    await page.getByRole('link', { name: /back$/ }).waitFor();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).waitFor();
     assert.deepEqual(screensLoaded(), ['KritikSaran']);
     await page.context().close();
   });

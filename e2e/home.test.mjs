@@ -158,7 +158,7 @@ describe('home page', () => {
     assert.equal(await list.evaluate((node) => node.scrollTop), offset, 'the scroll offset survives the move into the stack');
 
     await page.getByRole('button', { name: /^Kritik & Saran/ }).click();
-    const back = page.getByRole('link', { name: /back$/ });
+    const back = page.getByRole('button', { name: 'Kembali', exact: true });
     await back.click();
     await back.waitFor({ state: 'hidden' });
     assert.equal(await page.getByRole('textbox', { name: 'Username' }).inputValue(), 'budi');

@@ -156,6 +156,18 @@ describe('lottery', () => {
     assert.equal(await barCells(page), '1 2 [3] 4 5');
   });
 
+  test('the back control, named in Indonesian, closes the detail onto the grid and the grid onto the home screen', { timeout: 60_000 }, async () => {
+    page = await openMarkets(browser);
+    await openMarket(page, byCode('SGP').name);
+    assert.equal(await page.getByRole('link', { name: /back$/i }).count(), 0, 'no English back link');
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByRole('heading', { name: 'Togel' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /Periode: / }).count(), markets.length, 'the grid as it was');
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByRole('combobox', { name: 'Provider' }).waitFor();
+    await eventually(() => page.getByRole('button', { name: 'Kembali', exact: true }).count(), (n) => n === 0, { what: 'the home screen, which has no back control' });
+  });
+
   test('a market drawn on two days names them; four pages show four cells', { timeout: 60_000 }, async () => {
     const market = byCode('CHN');
     page = await openMarkets(browser);

@@ -1,8 +1,10 @@
 import { createNavigationContainerRef, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Icon } from './Platform/Icon';
 import { screens } from './screens';
-import { attachNavigator, type RootStack } from './Utility/navigation';
+import { attachNavigator, popScreens, type RootStack } from './Utility/navigation';
 
 const Stack = createNativeStackNavigator<RootStack>();
 
@@ -19,7 +21,25 @@ const pushed: NativeStackNavigationOptions = {
   headerTintColor: '#FFFFFF',
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: '#000000' },
+  // The browser's back control would be named in English; on a phone the system's own speaks the device's language.
+  ...(Platform.OS === 'web' && {
+    headerLeft: ({ canGoBack, tintColor }) => (canGoBack ? <BackControl color={tintColor ?? '#FFFFFF'} /> : null),
+  }),
 };
+
+/** The title bar's back arrow on the web: closes the screen on top. */
+function BackControl({ color }: { color: string }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label="Kembali"
+      onPress={() => popScreens(1)}
+      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+    >
+      <Icon name="arrowBack" size={24} color={color} />
+    </Pressable>
+  );
+}
 
 /** The stack of full screens: the dashboard at its foot, every other screen pushed on top. */
 export function AppStack({ dashboard }: { dashboard: ComponentType }) {
@@ -45,3 +65,9 @@ export function AppStack({ dashboard }: { dashboard: ComponentType }) {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  // Where and how large the header's own back control sits.
+  back: { marginVertical: 3, marginHorizontal: 11, padding: 3, borderRadius: 10 },
+  pressed: { opacity: 0.5 },
+});
