@@ -106,31 +106,34 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
         </View>
       </View>
 
-      <View role="table" style={styles.table}>
-        <View role="row" style={[styles.tableRow, { backgroundColor: Constants.accent }]}>
-          {['TANGGAL', 'HARI', 'PERIODE', 'RESULT'].map((heading) => (
-            <Text key={heading} role="columnheader" style={[text, styles.cell, styles.centred, column]}>
-              {heading}
-            </Text>
+      {/* Four wide columns can outgrow a narrow phone: then the table scrolls sideways rather than lose its edges. */}
+      <ScrollView horizontal contentContainerStyle={styles.tableFrame}>
+        <View role="table">
+          <View role="row" style={[styles.tableRow, { backgroundColor: Constants.accent }]}>
+            {['TANGGAL', 'HARI', 'PERIODE', 'RESULT'].map((heading) => (
+              <Text key={heading} role="columnheader" style={[text, styles.cell, styles.centred, column]}>
+                {heading}
+              </Text>
+            ))}
+          </View>
+          {(record?.resultList ?? []).map((result, i) => (
+            <View key={i} role="row" style={styles.tableRow}>
+              <Text role="cell" style={[text, styles.cell, column, { fontWeight: 'normal' }]}>
+                {result.date}
+              </Text>
+              <Text role="cell" style={[text, styles.cell, styles.centred, column]}>
+                {convertToIndonesianDay(result.day)}
+              </Text>
+              <Text role="cell" style={[text, styles.cell, styles.centred, column]}>
+                {`${record?.code ?? ''} - ${result.period}`}
+              </Text>
+              <Text role="cell" style={[text, styles.cell, styles.centred, column]}>
+                {result.result}
+              </Text>
+            </View>
           ))}
         </View>
-        {(record?.resultList ?? []).map((result, i) => (
-          <View key={i} role="row" style={styles.tableRow}>
-            <Text role="cell" style={[text, styles.cell, column, { fontWeight: 'normal' }]}>
-              {result.date}
-            </Text>
-            <Text role="cell" style={[text, styles.cell, styles.centred, column]}>
-              {convertToIndonesianDay(result.day)}
-            </Text>
-            <Text role="cell" style={[text, styles.cell, styles.centred, column]}>
-              {`${record?.code ?? ''} - ${result.period}`}
-            </Text>
-            <Text role="cell" style={[text, styles.cell, styles.centred, column]}>
-              {result.result}
-            </Text>
-          </View>
-        ))}
-      </View>
+      </ScrollView>
 
       <Pagination
         onPageSelected={onPageSelected}
@@ -153,7 +156,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   timeRow: { flexDirection: 'row', gap: 10, marginHorizontal: 20 },
   timeBox: { flex: 1, padding: 10, borderRadius: 10, backgroundColor: Constants.accent, justifyContent: 'center' },
-  table: { alignSelf: 'center' },
+  tableFrame: { flexGrow: 1, justifyContent: 'center' },
   tableRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: WHITE },
   cell: { paddingVertical: 8, paddingHorizontal: 2 },
 });
