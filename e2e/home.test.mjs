@@ -144,16 +144,30 @@ describe('home page', () => {
   });
 
   test('the home page is kept as it is when the stack arrives, and when a pushed screen closes', { timeout: 60_000 }, async () => {
+    // The stack's chunk is held back until the home page has been used, so the move is what is tested.
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
     let stackLoaded;
     page = await openApp(browser, {
-      before: (p) => {
+      before: async (p) => {
+        await p.route(/\/AppStack-[0-9a-f]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
         stackLoaded = p.waitForResponse((response) => /\/AppStack-[0-9a-f]+\.js$/.test(response.url()), { timeout: 15_000 });
       },
     });
     await page.getByRole('textbox', { name: 'Username' }).fill('budi');
+    await waitForTiles(page, PRAGMATIC);
     const list = page.getByTestId('home-list');
-    const offset = await list.evaluate((node) => (node.scrollTop = 300));
+    const offset = await list.evaluate((node) => {
+      node.scrollTop = 300;
+      return node.scrollTop;
+    });
+    assert.equal(offset, 300);
+    release();
     await stackLoaded;
+    await page.getByRole('button', { name: /^Kritik & Saran/ }).waitFor();
     await page.waitForTimeout(300);
     assert.equal(await list.evaluate((node) => node.scrollTop), offset, 'the scroll offset survives the move into the stack');
 

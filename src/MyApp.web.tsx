@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,19 +24,48 @@ function newPage(): HTMLElement {
   return page;
 }
 
+type Offset = readonly [Element, number, number];
+
+/** What a move of the page would lose: the offsets of its scrolled parts, and its focus. */
+type Held = { scrolled: Offset[]; focused: HTMLElement | null };
+
+function hold(page: HTMLElement): Held {
+  const scrolled = Array.from(page.querySelectorAll('*'))
+    .filter((node) => node.scrollTop !== 0 || node.scrollLeft !== 0)
+    .map((node): Offset => [node, node.scrollTop, node.scrollLeft]);
+  const active = document.activeElement;
+  return { scrolled, focused: active instanceof HTMLElement && page.contains(active) ? active : null };
+}
+
+// The new place may get its size a few frames later (the stack lays out its first screen),
+// and an offset set before then is cut to 0, so it is set again until it holds.
+function restoreScroll(offsets: Offset[], frames = 10): void {
+  const pending = offsets.filter(([node, top, left]) => {
+    // Set as properties: a scroll view's node carries its own scrollTo, with other arguments.
+    node.scrollTop = top;
+    node.scrollLeft = left;
+    return node.scrollTop !== top || node.scrollLeft !== left;
+  });
+  if (pending.length > 0 && frames > 0) requestAnimationFrame(() => restoreScroll(pending, frames - 1));
+}
+
 export function MyApp() {
   const [page] = useState(newPage);
   const [AppStack, setAppStack] = useState<Stack | null>(null);
+  // Taken just before the stack replaces the first holder: removing that holder already
+  // detaches the page, which resets its offsets and drops its focus.
+  const held = useRef<Held | null>(null);
 
   // Where the dashboard's page sits now: first straight in the root, then in the stack.
   const holder = useCallback(
     (element: View | null) => {
       const host = element as unknown as HTMLElement | null;
       if (!host || page.parentElement === host) return;
-      // Moved within one commit, the page keeps its scroll offsets; focus it must be given back.
-      const focused = document.activeElement instanceof HTMLElement && page.contains(document.activeElement) ? document.activeElement : null;
+      const { scrolled, focused } = held.current ?? hold(page);
+      held.current = null;
       host.appendChild(page);
       focused?.focus({ preventScroll: true });
+      restoreScroll(scrolled);
     },
     [page],
   );
@@ -48,13 +77,17 @@ export function MyApp() {
   });
 
   useEffect(() => {
-    const bring = () => loadStack().then((loaded) => setAppStack(() => loaded));
+    const bring = () =>
+      loadStack().then((loaded) => {
+        held.current = hold(page);
+        setAppStack(() => loaded);
+      });
     onNavigatorWanted(bring);
     // After the first paint, when the browser has a moment; a tap that opens a screen sooner
     // brings it at once.
     const idle = window.requestIdleCallback?.(bring, { timeout: 1500 }) ?? window.setTimeout(bring, 300);
     return () => (window.cancelIdleCallback ?? window.clearTimeout)(idle);
-  }, []);
+  }, [page]);
 
   return (
     <SafeAreaProvider>
