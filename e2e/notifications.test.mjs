@@ -135,4 +135,23 @@ describe('notifications', () => {
 
     await page.context().close();
   });
+
+  test('after a reload the app still receives the messages of its topic', { timeout: 90_000 }, async () => {
+    const joined = (p) => p.waitForResponse((r) => r.url().endsWith('/push/subscribe') && r.status() === 204, { timeout: 20_000 });
+    let subscribed;
+    const page = await openApp(browser, {
+      before: (p) => {
+        subscribed = joined(p);
+      },
+    });
+    await subscribed;
+    // The topic is stored now, so the next start subscribes nothing of its own: the new page joins it again.
+    const rejoined = joined(page);
+    await page.reload();
+    await rejoined;
+
+    await notify('--title', 'Sesudah', '--body', 'Muat ulang');
+    await page.getByRole('button', { name: /^Sesudah/ }).waitFor();
+    await page.context().close();
+  });
 });

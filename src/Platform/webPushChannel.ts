@@ -3,13 +3,34 @@
 import { Constants } from '../Config/Constants';
 import type { PushMessage, Unsubscribe } from './pushMessage';
 
+// The push service keeps a device's topics from one start to the next; the channel forgets a
+// page's topics with its stream, so the browser keeps them and joins them again with each token.
+const TOPICS_KEY = 'webPushTopics';
+
+function storedTopics(): string[] {
+  try {
+    const list: unknown = JSON.parse(window.localStorage.getItem(TOPICS_KEY) ?? '[]');
+    return Array.isArray(list) ? list.filter((topic): topic is string => typeof topic === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function storeTopics(topics: Set<string>): void {
+  try {
+    window.localStorage.setItem(TOPICS_KEY, JSON.stringify([...topics]));
+  } catch {
+    // A browser that refuses storage keeps the topics for this page only.
+  }
+}
+
 class WebPushChannel {
   private source: EventSource | null = null;
   private current: string | null = null;
   private waiting: ((token: string) => void)[] = [];
   private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
-  private readonly topics = new Set<string>();
+  private readonly topics = new Set<string>(storedTopics());
 
   constructor(private readonly base: string) {}
 
@@ -23,10 +44,10 @@ class WebPushChannel {
       this.current = token;
       this.waiting.forEach((resolve) => resolve(token));
       this.waiting = [];
-      if (!renewed) return;
-      // A reconnection is a new token, as the push service's token change; the topics follow it.
+      // Every token, the first of a page as a reconnection's, joins the topics already joined.
       this.topics.forEach((topic) => this.post('subscribe', token, topic).catch(() => undefined));
-      this.tokenListeners.forEach((listener) => listener(token));
+      // A reconnection is a new token, as the push service's token change.
+      if (renewed) this.tokenListeners.forEach((listener) => listener(token));
     });
     source.addEventListener('message', (event) => {
       let message: PushMessage;
@@ -60,11 +81,13 @@ class WebPushChannel {
   async subscribe(topic: string): Promise<void> {
     await this.post('subscribe', await this.token(), topic);
     this.topics.add(topic);
+    storeTopics(this.topics);
   }
 
   async unsubscribe(topic: string): Promise<void> {
     await this.post('unsubscribe', await this.token(), topic);
     this.topics.delete(topic);
+    storeTopics(this.topics);
   }
 
   private async post(action: 'subscribe' | 'unsubscribe', token: string, topic: string): Promise<void> {
