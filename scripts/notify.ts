@@ -32,6 +32,8 @@ export async function notify(origin: string, operatorKey: string, options: Notif
     method: 'POST',
     headers: { authorization: `Bearer ${operatorKey}`, 'content-type': 'application/json' },
     body: JSON.stringify(options),
+  }).catch(() => {
+    throw new Error(`No backend answers at ${origin}: is it running (npm start), and with the same PORT?`);
   });
   const answer = (await response.json()) as NotifyResult & { error?: string };
   if (!response.ok) throw new Error(answer.error ?? `The backend answered ${response.status}`);
