@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import type { Notification_Late } from '../Models/Notification_Late';
 import type { Notification_proses } from '../Models/Notification_proses';
@@ -40,6 +41,8 @@ export function NotificationPage() {
   const [allNotifications, setAllNotifications] = useState<Notification_Late[]>([]);
   const [isScrolled, setIsScrolled] = useState(false);
   const list = useRef<ScrollView>(null);
+  // Android draws the app under its navigation bar: the buttons stay above it.
+  const { bottom } = useSafeAreaInsets();
   const [scroll] = useState(() => new ScrollPosition());
 
   // An animation under way ends with the screen.
@@ -109,11 +112,11 @@ export function NotificationPage() {
         {buildSebelumnyaList()}
       </ScrollView>
       {isScrolled ? (
-        <View style={styles.floating} pointerEvents="box-none">
+        <View style={[styles.floating, { bottom: 16 + bottom }]} pointerEvents="box-none">
           <RoundButton label="Ke atas" icon="arrowUpward" onPress={scrollToTop} />
         </View>
       ) : (
-        <View style={styles.bottomBar}>
+        <View style={[styles.bottomBar, { paddingBottom: 8 + bottom }]}>
           <RoundButton label="Ke bawah" icon="arrowDownward" onPress={scrollToBottom} />
         </View>
       )}

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import type { Notification_Detail } from '../Models/Notification_Detail';
 import { NetImage } from '../Platform/NetImage';
@@ -19,6 +20,8 @@ export function DetailNotification({ route }: NativeStackScreenProps<RootStack, 
   const { idNotif } = route.params;
   const screen = useScreen();
   const [details, setDetails] = useState<Notification_Detail[]>([]);
+  // Android draws the app under its navigation bar: the end of the page scrolls clear of it.
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     Api.getNotificationDetail(screen, Constants.websiteId, idNotif).then(setDetails);
@@ -27,7 +30,7 @@ export function DetailNotification({ route }: NativeStackScreenProps<RootStack, 
   const link = linkOf(details);
 
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: bottom }}>
       {details.map((detail, i) => (
         <View key={i} style={styles.block}>
           <Text style={styles.date}>{detail.cdate}</Text>
