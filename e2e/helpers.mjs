@@ -36,7 +36,7 @@ export function launch(executablePath = process.env.CHROME_PATH, { scrollbars = 
  * A page of its own (fresh cookies, storage and cache) at the app, ready for use.
  * `before` runs ahead of the navigation, for routes and listeners that must see the first requests.
  */
-export async function openApp(browser, { url = appUrl(), before, ready = true } = {}) {
+export async function openApp(browser, { url = appUrl(), before, ready = true, stack = ready } = {}) {
   const context = await browser.newContext({ viewport: PHONE });
   // Everything is local: a step that takes longer than this has gone wrong, so say so soon.
   context.setDefaultTimeout(10_000);
@@ -44,7 +44,17 @@ export async function openApp(browser, { url = appUrl(), before, ready = true } 
   if (before) await before(page);
   await page.goto(url);
   if (ready) await waitForApp(page);
+  if (stack) await waitForStack(page);
   return page;
+}
+
+/**
+ * The stack of screens has arrived and taken the home page in. A tap in the frame in which
+ * the page moves into it can be lost, so tests start once it is there.
+ */
+export async function waitForStack(page) {
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/AppStack-[0-9a-f]+\.js$/.test(entry.name)), null, { timeout: 20_000 });
+  await page.getByTestId('home-list').evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 /** The home page has drawn its list, down to the provider drop-down. */

@@ -149,6 +149,7 @@ describe('home page', () => {
     const held = new Promise((resolve) => (release = resolve));
     let stackLoaded;
     page = await openApp(browser, {
+      stack: false,
       before: async (p) => {
         await p.route(/\/AppStack-[0-9a-f]+\.js$/, async (route) => {
           await held;
