@@ -19,6 +19,8 @@ const INITIAL_JS = 180_000;
 const LATENCY_RUNS = 3;
 const MAX_SCROLL_ROUNDS = 600;
 const STALL_ROUNDS = 25;
+// `npm run bench -- --paint`: only the build's size and the side-by-side paint figure.
+const PAINT_ONLY = process.argv.includes('--paint');
 
 // KB as 1000 bytes, the stricter reading of the target.
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
@@ -211,15 +213,17 @@ async function main() {
     browser = await launch(chromium);
     backend = await startBackend({ port, webDir, tmpDir });
 
-    const window = await tileWindow(browser, backend.url);
-    verdicts.push(
-      line(
-        'tiles mounted at once (Micro Gaming, 1000 games)',
-        `${window.most}, grid reached tile ${window.reached} of 1000 in ${window.rounds} scrolls`,
-        '<= 60',
-        window.most <= 60,
-      ),
-    );
+    if (!PAINT_ONLY) {
+      const window = await tileWindow(browser, backend.url);
+      verdicts.push(
+        line(
+          'tiles mounted at once (Micro Gaming, 1000 games)',
+          `${window.most}, grid reached tile ${window.reached} of 1000 in ${window.rounds} scrolls`,
+          '<= 60',
+          window.most <= 60,
+        ),
+      );
+    }
 
     // App and minimal page in turn, so a slow spell of the machine falls on both alike.
     minimal = await serveMinimalPage(`${backend.url}api/`);
@@ -241,26 +245,28 @@ async function main() {
       ),
     );
 
-    // The port is baked into the build, so the slow server takes the same one in turn.
-    await backend.stop();
-    backend = null;
-    backend = await startBackend({ port, webDir, tmpDir, latencyMs: LATENCY_MS });
-    const spans = [];
-    let requests = 0;
-    for (let i = 0; i < LATENCY_RUNS; i++) {
-      const result = await startupUnderLatency(browser, backend.url);
-      spans.push(result.span);
-      requests = result.requests;
+    if (!PAINT_ONLY) {
+      // The port is baked into the build, so the slow server takes the same one in turn.
+      await backend.stop();
+      backend = null;
+      backend = await startBackend({ port, webDir, tmpDir, latencyMs: LATENCY_MS });
+      const spans = [];
+      let requests = 0;
+      for (let i = 0; i < LATENCY_RUNS; i++) {
+        const result = await startupUnderLatency(browser, backend.url);
+        spans.push(result.span);
+        requests = result.requests;
+      }
+      const limit = 1.3 * LATENCY_MS;
+      verdicts.push(
+        line(
+          `start-up answers with ${LATENCY_MS} ms latency`,
+          `${ms(median(spans))} for ${requests} requests (median of ${spans.map(ms).join(', ')})`,
+          `<= ${limit} ms`,
+          median(spans) <= limit,
+        ),
+      );
     }
-    const limit = 1.3 * LATENCY_MS;
-    verdicts.push(
-      line(
-        `start-up answers with ${LATENCY_MS} ms latency`,
-        `${ms(median(spans))} for ${requests} requests (median of ${spans.map(ms).join(', ')})`,
-        `<= ${limit} ms`,
-        median(spans) <= limit,
-      ),
-    );
   } finally {
     await browser?.close();
     await backend?.stop();
