@@ -1,4 +1,4 @@
-import './sendFirstRequests';
+import { firstAnswers } from './sendFirstRequests';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { initializePush, setBackgroundHandler, type PushMessage } from './Platform/Push';
@@ -31,12 +31,13 @@ export async function main(): Promise<void> {
 }
 
 let startedUp = false;
-const started = main().then(() => {
+const started = Promise.all([main(), firstAnswers()]).then(() => {
   startedUp = true;
 });
 
 // The root is registered at once (the platform asks for it as the bundle loads) and draws
-// the app when the start-up steps are done: in its first render when they were quick.
+// the app when the start-up steps are done and the first screen's answers are in (or the
+// short wait for them is over): in its first render when they were quick.
 function Root() {
   const [ready, setReady] = useState(startedUp);
   useEffect(() => {

@@ -1,18 +1,18 @@
-import { Image } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NetImageProps } from './netImageProps';
 
-const resizeMode = { fill: 'stretch', contain: 'contain', cover: 'cover', 'scale-down': 'center' } as const;
-
-// The browser's HTTP cache serves as the picture cache on the web.
+// The browser's own picture element, which shows the picture in the frame that first draws
+// it, from the HTTP cache when it has been loaded before; the fits are the browser's own.
 export function NetImage({ uri, style, fit = 'fill', onError, label }: NetImageProps) {
   return (
-    <Image
-      source={{ uri }}
-      style={style}
-      resizeMode={resizeMode[fit]}
-      onError={onError}
-      accessibilityLabel={label}
-      alt={label}
-    />
+    <View style={[styles.frame, style]}>
+      <img src={uri} alt={label ?? ''} draggable={false} onError={onError} style={{ ...picture, objectFit: fit }} />
+    </View>
   );
 }
+
+const picture = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});

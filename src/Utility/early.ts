@@ -18,6 +18,11 @@ export type Early<T extends Requests> = {
   take(): Sent<T> | undefined;
   /** Sends them for a screen that is shown, when start-up did not. */
   start(screen: Screen): T;
+  /**
+   * Settles once every answer of `send` is in, or `limitMs` after they were sent, whichever
+   * comes first; at once when nothing was sent.
+   */
+  answered(limitMs: number): Promise<void>;
 };
 
 /**
@@ -27,6 +32,8 @@ export type Early<T extends Requests> = {
  */
 export function early<T extends Requests>(start: (screen: Screen) => T): Early<T> {
   let sent: Sent<T> | undefined;
+  let answers: Promise<unknown> = Promise.resolve();
+  let sentAt = 0;
   return {
     send() {
       const screen = new ScreenHandle();
@@ -36,6 +43,8 @@ export function early<T extends Requests>(start: (screen: Screen) => T): Early<T
         requests[key].then((value) => (settled[key] = value as Awaited<T[typeof key]>));
       }
       sent = { screen, requests, settled };
+      answers = Promise.all(Object.values(requests));
+      sentAt = Date.now();
     },
     take() {
       const taken = sent;
@@ -43,5 +52,12 @@ export function early<T extends Requests>(start: (screen: Screen) => T): Early<T
       return taken;
     },
     start,
+    answered(limitMs) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, Math.max(0, sentAt + limitMs - Date.now()));
+      });
+      return Promise.race([answers.then(() => undefined), limit]).finally(() => clearTimeout(timer));
+    },
   };
 }
