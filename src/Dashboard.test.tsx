@@ -1,6 +1,6 @@
 import { startDashboardTasks } from './NotificationServices/dashboardTasks';
 import { config } from './test-fixtures';
-import { renderApp, screen, userEvent } from './test-utils';
+import { renderApp, screen, userEvent, waitFor } from './test-utils';
 import { Api } from './Utility/Api';
 
 jest.mock('./NotificationServices/dashboardTasks', () => ({ startDashboardTasks: jest.fn() }));
@@ -51,7 +51,7 @@ it('starts its tasks once with its configuration, and the bell opens the inbox',
   jest.mocked(startDashboardTasks).mockClear();
   api.get_Config.mockResolvedValue([config()]);
   await renderApp();
-  expect(startDashboardTasks).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(startDashboardTasks).toHaveBeenCalledTimes(1));
   await expect(jest.mocked(startDashboardTasks).mock.calls[0][1]).resolves.toEqual([config()]);
 
   await userEvent.setup().press(screen.getByRole('button', { name: 'Notifikasi' }));

@@ -6,6 +6,7 @@ import { HomePage } from './Pages/HomePage';
 import { Icon } from './Platform/Icon';
 import { NetImage } from './Platform/NetImage';
 import { dashboardRequests } from './firstRequests';
+import { whenIdle } from './Utility/idle';
 import { navigate } from './Utility/navigation';
 import { useScreen } from './Utility/Screen';
 import { useDisplaySizes } from './Utility/useDisplaySizes';
@@ -27,8 +28,12 @@ export function Dashboard() {
   useEffect(() => {
     const answer = (sent?.requests ?? dashboardRequests.start(screen)).configs;
     answer.then(setConfigs);
-    // Effects run after the first paint: only then do the push and notification libraries load.
-    import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasks(screen, answer));
+    // The push and notification libraries load once the first screen is drawn and the device
+    // has a moment, so that they do not compete with the first pictures.
+    return whenIdle(
+      () => void import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasks(screen, answer)),
+      1500,
+    );
     // Runs once: the dashboard lives as long as the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Dashboard } from './Dashboard';
+import { whenIdle } from './Utility/idle';
 import { onNavigatorWanted } from './Utility/navigation';
 import { Overlays } from './Utility/Overlays';
 
@@ -85,8 +86,7 @@ export function MyApp() {
     onNavigatorWanted(bring);
     // After the first paint, when the browser has a moment; a tap that opens a screen sooner
     // brings it at once.
-    const idle = window.requestIdleCallback?.(bring, { timeout: 1500 }) ?? window.setTimeout(bring, 300);
-    return () => (window.cancelIdleCallback ?? window.clearTimeout)(idle);
+    return whenIdle(bring, 1500);
   }, [page]);
 
   return (
