@@ -1,43 +1,16 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Constants } from '../Config/Constants';
 import { Api } from './Api';
+import { localServer } from '../test-http';
 import { showSnackBar } from './Utils';
 
 jest.mock('./Utils', () => ({ showSnackBar: jest.fn() }));
 const snack = showSnackBar as jest.Mock;
 
 type Answer = { status: number; body: string };
-let answer: Answer;
-let received: { method?: string; path?: string; type?: string; body: string }[] = [];
-let server: Server;
-
 // The lottery service's origin is a build setting; these tests send its requests to a local server.
-const realFetch = global.fetch;
-beforeAll(async () => {
-  server = createServer((req: IncomingMessage, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      received.push({ method: req.method, path: req.url, type: req.headers['content-type'], body: Buffer.concat(chunks).toString('utf8') });
-      res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(answer.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const local = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const service = new URL(Constants.lotteryListUrl).origin;
-  const nodeFetch = jest.requireActual('node-fetch');
-  global.fetch = ((url: string, init: RequestInit) => nodeFetch(String(url).replace(service, local), init)) as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = realFetch;
-  return new Promise((resolve) => server.close(resolve));
-});
-beforeEach(() => {
-  received = [];
-  snack.mockClear();
-});
+const local = localServer({ origin: new URL(Constants.lotteryListUrl).origin });
+const reply = (answer: Answer) => (local.answer = { ...answer, type: 'application/json; charset=utf-8' });
+beforeEach(() => snack.mockClear());
 
 const shown = { shown: true };
 const market = { id: 12, logo: 'l', code: 'SGP', status: 's', name: 'Singapore', date: 'd', result: '4821', last_period: { period_count: '7' } };
@@ -49,9 +22,9 @@ const notFound = Constants.notFoundMessage;
 
 describe('the market list', () => {
   it('posts an empty form, without websiteID, to the list path', async () => {
-    answer = { status: 200, body: JSON.stringify({ data: [market] }) };
+    reply({ status: 200, body: JSON.stringify({ data: [market] }) });
     await expect(Api.getTogelCountry(shown)).resolves.toEqual([expect.objectContaining({ id: 12, last_period_count: '7' })]);
-    expect(received).toEqual([
+    expect(local.received).toEqual([
       { method: 'POST', path: '/apipub/pool/list', type: 'application/x-www-form-urlencoded; charset=utf-8', body: '' },
     ]);
   });
@@ -64,7 +37,7 @@ describe('the market list', () => {
     ['an id sent as a text', general, { status: 200, body: JSON.stringify({ data: [market, { ...market, id: '12' }] }) }],
     ['a market without "last_period"', general, { status: 200, body: JSON.stringify({ data: [{ ...market, last_period: undefined }] }) }],
   ])('answered with %s: an empty list, message %p', async (_, message, given) => {
-    answer = given;
+    reply(given);
     await expect(Api.getTogelCountry(shown)).resolves.toEqual([]);
     expect(snack.mock.calls).toEqual(message ? [[shown, message]] : []);
   });
@@ -72,10 +45,10 @@ describe('the market list', () => {
 
 describe("a market's detail", () => {
   it('posts the page as compact JSON with integers to the path of the market id', async () => {
-    answer = { status: 200, body: JSON.stringify(detail) };
+    reply({ status: 200, body: JSON.stringify(detail) });
     const record = await Api.getTogelDetail(shown, 12, 2);
     expect(record).toEqual(expect.objectContaining({ code: 'SGP', drawDay: [1], totalSize: 0 }));
-    expect(received).toEqual([{ method: 'POST', path: '/apipub/pool/12/detail', type: 'application/json', body: '{"page":2,"page_size":10}' }]);
+    expect(local.received).toEqual([{ method: 'POST', path: '/apipub/pool/12/detail', type: 'application/json', body: '{"page":2,"page_size":10}' }]);
     expect(snack).not.toHaveBeenCalled();
   });
 
@@ -86,7 +59,7 @@ describe("a market's detail", () => {
     ['"data" as a list', general, { status: 200, body: JSON.stringify({ data: [detail.data] }) }],
     ['a total as a text', general, { status: 200, body: JSON.stringify({ data: { ...detail.data, total_size: '0' } }) }],
   ])('answered with %s: nothing, message %p', async (_, message, given) => {
-    answer = given;
+    reply(given);
     await expect(Api.getTogelDetail(shown, 3, 1)).resolves.toBeNull();
     expect(snack.mock.calls).toEqual([[shown, message]]);
   });

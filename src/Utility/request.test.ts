@@ -1,48 +1,21 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Constants } from '../Config/Constants';
 import { Model_Config } from '../Models/Model_Config';
 import { Partner_proses } from '../Models/Partner_proses';
 import { recordsUnder, request, standardStatus, unreadStatus, type Operation } from './request';
+import { localServer, type Answer } from '../test-http';
 import { showSnackBar } from './Utils';
 
 jest.mock('./Utils', () => ({ showSnackBar: jest.fn() }));
 const snack = showSnackBar as jest.Mock;
 
-type Answer = { status: number; type?: string; body: string | Buffer };
-let answer: Answer;
-let received: { body: string; type: string | undefined }[] = [];
-let server: Server;
-let base: string;
-
-// The app's runtime swaps in its own fetch under jest; these tests speak real HTTP.
-const realFetch = global.fetch;
-beforeAll(async () => {
-  global.fetch = jest.requireActual('node-fetch');
-  server = createServer((req: IncomingMessage, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      received.push({ body: Buffer.concat(chunks).toString('utf8'), type: req.headers['content-type'] });
-      res.writeHead(answer.status, answer.type ? { 'Content-Type': answer.type } : {});
-      res.end(answer.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => {
-  global.fetch = realFetch;
-  return new Promise((resolve) => server.close(resolve));
-});
-beforeEach(() => {
-  received = [];
-  snack.mockClear();
-});
+const local = localServer();
+beforeEach(() => snack.mockClear());
 
 const shown = { shown: true };
 const json = 'application/json; charset=utf-8';
-const partners = (url = base): Operation<Partner_proses[]> => ({
+const partners = (url = local.url): Operation<Partner_proses[]> => ({
   url,
   read: recordsUnder('partners', Partner_proses),
   empty: [],
@@ -63,7 +36,7 @@ describe('the standard status rules', () => {
     ['one element with a number', { status: 200, type: json, body: '{"partners":[{"Image":"a","Url":5}]}' }, [], Constants.generalErrorMessage],
     ['an element that is not an object', { status: 200, type: json, body: '{"partners":["a"]}' }, [], Constants.generalErrorMessage],
   ])('%s', async (_, given, records, message) => {
-    answer = given;
+    local.answer = given;
     await expect(request(shown, partners(), { websiteID: '1' })).resolves.toEqual(records);
     expect(snack.mock.calls).toEqual(message ? [[shown, message]] : []);
   });
@@ -75,9 +48,9 @@ describe('the standard status rules', () => {
 });
 
 it('posts the fields as a UTF-8 form, in order', async () => {
-  answer = { status: 202, body: '' };
+  local.answer = { status: 202, body: '' };
   await request(shown, partners(), { websiteID: '1', username: 'budi & ani', category: 'Pragmatic Play', note: 'Café+' });
-  expect(received).toEqual([
+  expect(local.received.map(({ type, body }) => ({ type, body }))).toEqual([
     {
       type: 'application/x-www-form-urlencoded; charset=utf-8',
       body: 'websiteID=1&username=budi+%26+ani&category=Pragmatic+Play&note=Caf%C3%A9%2B',
@@ -102,16 +75,16 @@ describe('decoding the body by its Content-Type', () => {
     ['named ISO-8859-1: byte n is code point n', 'application/json; charset=ISO-8859-1', Buffer.from([0x80, 0xe9]), '\u0080é'],
     ['named UTF-8', 'application/json; charset="utf-8"', Buffer.from('Rp 1.000 ✓', 'utf8'), 'Rp 1.000 ✓'],
   ])('%s', async (_, type, name, website) => {
-    answer = { status: 200, type, body: site(name) };
-    const [record] = await request(shown, { ...config, url: base }, { websiteID: '1' });
+    local.answer = { status: 200, type, body: site(name) };
+    const [record] = await request(shown, { ...config, url: local.url }, { websiteID: '1' });
     expect(record.website).toBe(website);
   });
 });
 
 describe('operations that deviate', () => {
   it('a request whose answer is not read ignores every status but reports a failure on the way', async () => {
-    const op: Operation<undefined> = { url: base, empty: undefined, status: unreadStatus };
-    answer = { status: 500, body: 'broken' };
+    const op: Operation<undefined> = { url: local.url, empty: undefined, status: unreadStatus };
+    local.answer = { status: 500, body: 'broken' };
     await expect(request(shown, op, { websiteID: '1' })).resolves.toBeUndefined();
     expect(snack).not.toHaveBeenCalled();
     await request(shown, { ...op, url: 'http://127.0.0.1:1/' }, { websiteID: '1' });
@@ -120,10 +93,10 @@ describe('operations that deviate', () => {
 
   it('writes the diagnostic line once the answer arrives, before its status is looked at', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    answer = { status: 202, body: '' };
+    local.answer = { status: 202, body: '' };
     const op: Operation<unknown[]> = { ...partners(), status: { ...standardStatus, 202: { message: 'none' } }, log: true };
     await request(shown, op, { websiteID: '1', id: '57' });
-    expect(log).toHaveBeenCalledWith(`URL = ${base} dan Param= {websiteID: 1, id: 57} dan Status= 202`);
+    expect(log).toHaveBeenCalledWith(`URL = ${local.url} dan Param= {websiteID: 1, id: 57} dan Status= 202`);
     expect(snack).toHaveBeenCalledWith(shown, 'none');
     log.mockClear();
     await request(shown, { ...op, url: 'http://127.0.0.1:1/' }, { websiteID: '1' });
@@ -183,7 +156,7 @@ describe('the 30-second limit covers the whole exchange', () => {
 
 it('leaves a closed screen alone: no message, and the caller is never called back', async () => {
   const closed = { shown: false };
-  answer = { status: 500, body: '' };
+  local.answer = { status: 500, body: '' };
   const then = jest.fn();
   request(closed, partners(), { websiteID: '1' }).then(then);
   await new Promise((resolve) => setTimeout(resolve, 200));
