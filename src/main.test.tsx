@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { setNotificationChannelAsync } from 'expo-notifications';
 import { initializePush, setBackgroundHandler } from './Platform/Push';
@@ -15,6 +16,11 @@ jest.mock('./Platform/Push', () => {
   };
 });
 
+jest.mock('./MyApp', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MyApp: () => <Text>app</Text> };
+});
+
 jest.mock('./Utility/Api', () => {
   const sent: string[] = [];
   const operation = (name: string) =>
@@ -29,7 +35,7 @@ jest.mock('./Utility/Api', () => {
   };
 });
 
-it('sends the first screen\'s requests at once, then readies the push platform, registers the background handler and creates the channel', async () => {
+it('readies the push platform, registers the background handler and creates the channel, and sends the first screen\'s requests only for the root', async () => {
   const { order } = jest.requireMock('./Platform/Push') as { order: string[] };
   jest.mocked(setNotificationChannelAsync).mockImplementationOnce(async () => {
     order.push('channel');
@@ -40,9 +46,6 @@ it('sends the first screen\'s requests at once, then readies the push platform, 
   const { firebaseMessagingBackgroundHandler } = require('./main') as typeof import('./main');
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
   expect(order).toEqual([]);
-  // The first screen's requests have left already, in order, with nothing drawn yet.
-  const { sent } = jest.requireMock('./Utility/Api') as { sent: string[] };
-  expect(sent).toEqual(['get_Config', 'getSlideShow', 'getImageProses Pragmatic Play', 'getImagePartner', 'get_Config', 'getTournament']);
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(order).toEqual(['push platform ready', 'background handler', 'channel']);
   expect(setBackgroundHandler).toHaveBeenCalledWith(firebaseMessagingBackgroundHandler);
@@ -56,4 +59,16 @@ it('sends the first screen\'s requests at once, then readies the push platform, 
   jest.mocked(initializePush).mockClear();
   await firebaseMessagingBackgroundHandler({ data: { id_notif: '7' } } as never);
   expect(initializePush).toHaveBeenCalledTimes(1);
+
+  // A bundle loaded for a push message while the app is closed draws no root, so it sends nothing.
+  const { sent } = jest.requireMock('./Utility/Api') as { sent: string[] };
+  expect(sent).toEqual([]);
+
+  // The platform asks for the root: the first screen's requests leave, in order, with nothing drawn yet,
+  // and the app is drawn after the short wait for their answers.
+  const Root = jest.mocked(registerRootComponent).mock.calls[0][0];
+  await render(<Root />);
+  expect(sent).toEqual(['get_Config', 'getSlideShow', 'getImageProses Pragmatic Play', 'getImagePartner', 'get_Config', 'getTournament']);
+  expect(screen.queryByText('app')).toBeNull();
+  expect(await screen.findByText('app')).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import { firstAnswers } from './sendFirstRequests';
+import { firstAnswers, sendFirstRequests } from './sendFirstRequests';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { initializePush, setBackgroundHandler, type PushMessage } from './Platform/Push';
@@ -30,18 +30,26 @@ export async function main(): Promise<void> {
     .catch((error: unknown) => console.log(`Local notifications unavailable: ${String(error)}`));
 }
 
+const startUp = main();
+let started: Promise<void> | undefined;
 let startedUp = false;
-const started = Promise.all([main(), firstAnswers()]).then(() => {
-  startedUp = true;
-});
+
+/** The start-up steps, and the first screen's answers or the short wait for them. */
+function whenStarted(): Promise<void> {
+  sendFirstRequests();
+  return (started ??= Promise.all([startUp, firstAnswers()]).then(() => {
+    startedUp = true;
+  }));
+}
 
 // The root is registered at once (the platform asks for it as the bundle loads) and draws
 // the app when the start-up steps are done and the first screen's answers are in (or the
-// short wait for them is over): in its first render when they were quick.
+// short wait for them is over). A bundle run for a push message alone never draws it, so
+// it sends nothing.
 function Root() {
   const [ready, setReady] = useState(startedUp);
   useEffect(() => {
-    if (!ready) started.then(() => setReady(true));
+    if (!ready) whenStarted().then(() => setReady(true));
   }, [ready]);
   return ready ? <MyApp /> : null;
 }

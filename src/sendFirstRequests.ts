@@ -1,10 +1,21 @@
 import { dashboardRequests, homeRequests } from './firstRequests';
 
-// Imported first by main, so the first screen's requests leave as the bundle starts to run,
-// before the rest of the app is evaluated and long before the first render; the app bar and
-// the home screen take them over when they are first shown.
-dashboardRequests.send();
-homeRequests.send();
+let sent = false;
+
+/** Sends the first screen's requests, once; the app bar and the home screen take them over when first shown. */
+export function sendFirstRequests(): void {
+  if (sent) return;
+  sent = true;
+  dashboardRequests.send();
+  homeRequests.send();
+}
+
+// A browser runs this bundle only to show the app: there the requests leave as it starts to
+// run, before the rest of the app is evaluated. A phone also runs it with no interface at all,
+// for a push message that arrives while the app is closed; there they leave only when the
+// platform asks for the first screen, or every such message would send them, and an opening
+// later in that process would show the answers of that moment.
+if (process.env.EXPO_OS === 'web') sendFirstRequests();
 
 // On a good connection the answers are in while the rest of the app is still evaluated. The
 // first screen waits for them this long at most, so it is drawn once, with them, instead of
