@@ -6,17 +6,17 @@ export * from '@testing-library/react-native';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Renders a piece with the providers the app has at its root. */
-export function renderInApp(element: ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+/** Renders a piece with the providers the app has at its root; `bottom` is the system bar below the app. */
+export function renderInApp(element: ReactElement, { bottom = 0 } = {}) {
+  return render(<SafeAreaProvider initialMetrics={{ ...metrics, insets: { ...metrics.insets, bottom } }}>{element}</SafeAreaProvider>);
 }
 
 /** The whole app, as it starts. */
-export function renderApp() {
+export function renderApp(options?: { bottom?: number }) {
   // Loaded on use, so tests of single pieces need not mock the whole app.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { MyApp } = require('./MyApp') as typeof import('./MyApp');
-  return renderInApp(<MyApp />);
+  return renderInApp(<MyApp />, options);
 }
 
 /** A promise with its resolver, to finish a request when the test says so. */

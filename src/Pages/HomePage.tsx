@@ -12,6 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import type { Image_prosess } from '../Models/Images_proses';
 import type { Model_Analisis } from '../Models/Model_Analisis';
@@ -92,6 +93,8 @@ export function HomePage() {
   // The warning picture's clock: from the first showing, 10 up to 20 every 1.5 s.
   const [controller] = useState(() => repeatingValue(10, 20, 1500));
   const list = useRef<FlatList<GridCell>>(null);
+  // Android draws the app under its navigation bar: the list's end and the button stay above it.
+  const { bottom } = useSafeAreaInsets();
   const scroll = useRef({ offset: 0, programmatic: false });
   // Only the latest provider choice and the latest lookup may land.
   const latestRtp = useRef(0);
@@ -303,6 +306,7 @@ export function HomePage() {
         columnWrapperStyle={{ paddingHorizontal: 20, gap: sizes.gridColumnSpacing, marginBottom: sizes.gridRowSpacing }}
         ListHeaderComponent={header}
         ListFooterComponent={<Partners partners={partners} />}
+        contentContainerStyle={{ paddingBottom: bottom }}
         onScroll={onScroll}
         scrollEventThrottle={16}
         initialNumToRender={10}
@@ -312,7 +316,7 @@ export function HomePage() {
         keyboardShouldPersistTaps="handled"
       />
       {isVisible ? (
-        <Pressable role="button" aria-label="Kembali ke atas" style={styles.fab} onPress={scrollToTop}>
+        <Pressable role="button" aria-label="Kembali ke atas" style={[styles.fab, { bottom: 16 + bottom }]} onPress={scrollToTop}>
           <Icon name="arrowUpward" size={24} />
         </Pressable>
       ) : null}

@@ -1,6 +1,7 @@
 // Draws the app's message area (snack bars and dialogs of Utils) over every screen.
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { popScreens } from './navigation';
 import { closeDialog, currentOverlay, subscribeOverlay, updateOverlay, type DialogContent, type Overlay } from './Utils';
 
@@ -52,6 +53,8 @@ function SnackBar({ id, message }: { id: number; message: string }) {
 export function Overlays() {
   const { snacks, dialogs } = useOverlay();
   const top = dialogs[dialogs.length - 1];
+  // Android draws the app under its navigation bar: the snack bar stays above it.
+  const { bottom } = useSafeAreaInsets();
 
   // Messages belong to the root they were shown under.
   useEffect(() => () => updateOverlay(() => ({ snacks: [], dialogs: [] })), []);
@@ -94,7 +97,7 @@ export function Overlays() {
       })}
       {/* One snack bar at a time, the others wait their turn. */}
       {snacks[0] ? (
-        <View style={styles.snackPlace} pointerEvents="none">
+        <View style={[styles.snackPlace, { bottom }]} pointerEvents="none">
           <SnackBar key={snacks[0].id} {...snacks[0]} />
         </View>
       ) : null}

@@ -44,3 +44,10 @@ it('snack bars show for 3 seconds each, in turn; a closed screen shows none', as
   expect(screen.queryByRole('alert')).toBeNull();
   jest.useRealTimers();
 });
+
+it('the snack bar and the top button stay above the navigation bar that Android draws over the app', async () => {
+  await renderApp({ bottom: 48 });
+  await act(async () => showSnackBar(open, 'satu'));
+  expect(screen.getByRole('alert').parent).toHaveStyle({ bottom: 48 });
+  expect(screen.getByRole('button', { name: 'Kembali ke atas' })).toHaveStyle({ bottom: 64 });
+});
