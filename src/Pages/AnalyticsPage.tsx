@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import type { Model_Analisis } from '../Models/Model_Analisis';
 import type { Model_Config } from '../Models/Model_Config';
@@ -60,6 +61,8 @@ const dimmed = 0.24;
 /** "Analisa": one page per looked-up record, turned by swipe or by the arrows. */
 export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'AnalyticsPage'>) {
   const screen = useScreen();
+  // Android draws the app under its navigation bar: the page's end scrolls clear of it.
+  const { bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
   // State
@@ -139,7 +142,7 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
   const buildPage = (record: Model_Analisis, index: number) => {
     const bar = rtpBar(record.percentage);
     return (
-      <ScrollView key={index} style={{ width }} contentContainerStyle={styles.content}>
+      <ScrollView key={index} style={{ width }} contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
         <Text role="heading" style={styles.username}>
           {record.Username}
         </Text>

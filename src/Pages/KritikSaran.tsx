@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../Platform/Icon';
 import { Api } from '../Utility/Api';
 import { useScreen } from '../Utility/Screen';
@@ -19,6 +20,8 @@ const phoneNumber: TextInputProps = { keyboardType: 'phone-pad', autoComplete: '
 /** "Kritik & Saran": a name, a username, a phone number and a message, sent to the backend. */
 export function KritikSaran() {
   const screen = useScreen();
+  // Android draws the app under its navigation bar: the page's end scrolls clear of it.
+  const { bottom } = useSafeAreaInsets();
   const [name, setName] = useState('');
   const [username, setUsername] = useState('');
   const [phone, setPhone] = useState('');
@@ -38,7 +41,7 @@ export function KritikSaran() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]} keyboardShouldPersistTaps="handled">
       <Field hint="Nama" value={name} onChangeText={setName} {...personName} />
       <Field hint="Username" value={username} onChangeText={setUsername} {...siteUsername} />
       <Field hint="Phone (ex 628xxxxxxxx)" value={phone} onChangeText={setPhone} {...phoneNumber} />

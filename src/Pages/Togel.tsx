@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Model_Togel_List_Country } from '../Models/Model_Togel_List_Country';
 import { Api } from '../Utility/Api';
 import { navigate } from '../Utility/navigation';
@@ -18,6 +19,8 @@ const SPACING = 10;
 /** "Togel": every market of the lottery results service as a tile with its latest result. */
 export function TogelPage() {
   const screen = useScreen();
+  // Android draws the app under its navigation bar: the page's end scrolls clear of it.
+  const { bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
   // State
@@ -37,7 +40,7 @@ export function TogelPage() {
   return (
     <FlatList
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: SPACING + bottom }]}
       data={markets}
       keyExtractor={(market, index) => `${market.id}:${index}`}
       numColumns={2}

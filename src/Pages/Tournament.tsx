@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import type { Model_Tournament } from '../Models/Model_Tournament';
 import { Api } from '../Utility/Api';
@@ -86,6 +87,8 @@ function shownOf(record: Model_Tournament): Shown {
 /** "Tournament": the month, the last update and the ten leading players with their turnover. */
 export function TournamentPage() {
   const screen = useScreen();
+  // Android draws the app under its navigation bar: the page's end scrolls clear of it.
+  const { bottom } = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
 
   // State
@@ -110,7 +113,7 @@ export function TournamentPage() {
   // Two 200-wide columns do not fit a 360-wide phone: there they share the width, not cut off the medals.
   const cell = { width: Math.min(columnWidth, Math.floor(windowWidth / 2)) };
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
       <Text role="heading" style={styles.heading}>
         {`PEMENANG\n${monthText}`}
       </Text>

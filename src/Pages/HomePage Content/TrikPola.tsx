@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../../Config/Constants';
 import type { Model_Config } from '../../Models/Model_Config';
 import type { Model_TrikPola } from '../../Models/Model_TrikPola';
@@ -21,6 +22,8 @@ export function spinCount(records: Model_TrikPola[], field: 'Spin1' | 'Spin2' | 
 export function TrikPola({ route }: NativeStackScreenProps<RootStack, 'TrikPola'>) {
   const { provider, id } = route.params;
   const screen = useScreen();
+  // Android draws the app under its navigation bar: the page's end scrolls clear of it.
+  const { bottom } = useSafeAreaInsets();
   const [patterns, setPatterns] = useState<Model_TrikPola[]>([]);
   const [configs, setConfigs] = useState<Model_Config[]>([]);
 
@@ -34,7 +37,7 @@ export function TrikPola({ route }: NativeStackScreenProps<RootStack, 'TrikPola'
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
       <View>
         <HeadingRow left="Provider" right={provider} />
         <HeadingRow left="Stake Bet" right="BEBAS" />

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../../Config/Constants';
 import type { Model_Togel_detail } from '../../Models/Model_Togel_Detail';
 import { Api, TOGEL_PAGE_SIZE } from '../../Utility/Api';
@@ -45,6 +46,8 @@ const WHITE = '#FFFFFF';
 export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'TogelDetails'>) {
   const { marketId } = route.params;
   const screen = useScreen();
+  // Android draws the app under its navigation bar: the page's end scrolls clear of it.
+  const { bottom } = useSafeAreaInsets();
 
   // State
   const [record, setRecord] = useState<Model_Togel_detail | null>(null);
@@ -79,7 +82,7 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
   const pageCount = record === null ? 0 : Math.max(0, Math.ceil(record.totalSize / TOGEL_PAGE_SIZE));
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
       <Text role="heading" style={[text, styles.centred, { fontSize: textSize + 8 }]}>
         {`Hasil Keluaran\n${record?.name ?? ''}`}
       </Text>
