@@ -180,6 +180,23 @@ describe('home page', () => {
     await waitForTiles(page, PRAGMATIC);
   });
 
+  test('the page below the clock stays put when the clock first ticks', { timeout: 60_000 }, async () => {
+    // The clock's one-second timer is held back, so the page is seen with the clock still empty.
+    const holdClock = (p) =>
+      p.addInitScript(() => {
+        const start = window.setInterval.bind(window);
+        const held = [];
+        window.setInterval = (run, ms, ...rest) => (ms === 1000 ? (held.push(() => start(run, ms, ...rest)), 0) : start(run, ms, ...rest));
+        window.startHeldClocks = () => held.splice(0).forEach((go) => go());
+      });
+    page = await openApp(browser, { before: holdClock });
+    const masuk = page.getByRole('button', { name: 'Masuk', exact: true });
+    const before = await masuk.boundingBox();
+    await page.evaluate(() => window.startHeldClocks());
+    await page.getByText(/^\d\d:\d\d:\d\d$/).waitFor();
+    assert.equal((await masuk.boundingBox()).y, before.y);
+  });
+
   test('Analisa without a username asks for one and sends nothing', { timeout: 60_000 }, async () => {
     let asked;
     page = await openApp(browser, { before: (p) => (asked = recordRequests(p, 'analytics')) });

@@ -18,7 +18,8 @@ export function ClockWidget() {
     return () => clearInterval(timer);
   }, []);
 
-  return <Text style={styles.time}>{timeText}</Text>;
+  // An empty line keeps its height, so the page below does not jump down at the first tick.
+  return <Text style={styles.time}>{timeText === '' ? '\u00A0' : timeText}</Text>;
 }
 
 const styles = StyleSheet.create({
