@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 
-import { launch, openApp } from './helpers.mjs';
+import { launch, openApp, waitForApp, waitForStack } from './helpers.mjs';
 
 describe('app bar', () => {
   let browser;
@@ -58,5 +58,57 @@ describe('app bar', () => {
     assert.equal(await page.getByText('RTP Live Slot').count(), 0);
     assert.equal(await page.getByRole('img', { name: 'Logo' }).count(), 0);
     await page.context().close();
+  });
+});
+
+describe("the browser's own back and forward", () => {
+  let browser;
+  let page;
+  before(async () => (browser = await launch()));
+  afterEach(() => page?.context().close());
+  after(() => browser?.close());
+
+  const backArrow = () => page.getByRole('button', { name: 'Kembali', exact: true });
+  const open = async (label) => {
+    await page.getByRole('button', { name: label }).first().click();
+    await backArrow().waitFor();
+  };
+  const atHome = async () => {
+    await backArrow().waitFor({ state: 'detached' });
+    await page.getByRole('combobox', { name: 'Provider' }).waitFor();
+  };
+
+  test('back closes the screen on top, as a phone\'s back does, and leaves the home page as it was', { timeout: 60_000 }, async () => {
+    page = await openApp(browser);
+    const app = page.url();
+    await page.getByRole('textbox', { name: 'Username' }).fill('budi');
+    await open('Kritik & Saran');
+    await page.goBack();
+    await atHome();
+    assert.equal(page.url(), app);
+    assert.equal(await page.getByRole('textbox', { name: 'Username' }).inputValue(), 'budi');
+
+    // Forward to the closed screen does not bring it back; back then leaves the app, as from home.
+    await page.goForward();
+    await page.waitForTimeout(300);
+    await atHome();
+    await page.goBack();
+    await page.waitForURL('about:blank');
+  });
+
+  test('a reload with a screen open starts at home; a screen closed by its arrow takes its history entry with it', { timeout: 60_000 }, async () => {
+    page = await openApp(browser);
+    await open('Notifikasi');
+    await page.reload();
+    await waitForApp(page);
+    await waitForStack(page);
+    assert.equal(await backArrow().count(), 0);
+
+    await open('Kritik & Saran');
+    await backArrow().click();
+    await atHome();
+    // From home, back leaves the app at once.
+    await page.goBack();
+    await page.waitForURL('about:blank');
   });
 });

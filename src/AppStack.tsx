@@ -2,6 +2,7 @@ import { createNavigationContainerRef, DarkTheme, NavigationContainer, type Them
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
+import { followBrowserHistory, stackDepthChanged } from './Platform/BrowserHistory';
 import { Icon } from './Platform/Icon';
 import { screens } from './screens';
 import { attachNavigator, popScreens, type RootStack } from './Utility/navigation';
@@ -48,7 +49,11 @@ export function AppStack({ dashboard }: { dashboard: ComponentType }) {
       ref={container}
       theme={theme}
       documentTitle={{ formatter: () => 'Kelvara' }}
-      onReady={() => attachNavigator(container)}
+      onReady={() => {
+        followBrowserHistory(popScreens);
+        attachNavigator(container);
+      }}
+      onStateChange={(state) => stackDepthChanged(state?.index ?? 0)}
     >
       <Stack.Navigator screenOptions={pushed}>
         <Stack.Screen name="Dashboard" component={dashboard} options={{ headerShown: false }} />
