@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
+import { PNG } from 'pngjs';
+
 import { eventually, launch, openApp, recordRequests, tiles, waitForTiles } from './helpers.mjs';
 
 // The seeded percentages of the first ten games, as whole percents ("87.25" → 87, "95.5" → 96).
@@ -195,6 +197,20 @@ describe('home page', () => {
     await page.evaluate(() => window.startHeldClocks());
     await page.getByText(/^\d\d:\d\d:\d\d$/).waitFor();
     assert.equal((await masuk.boundingBox()).y, before.y);
+  });
+
+  test("a picture that cannot be loaded leaves an empty place, not the browser's broken-picture sign", { timeout: 60_000 }, async () => {
+    page = await openApp(browser, {
+      before: (p) => p.route('**/media/tournament-open/**', (route) => route.fulfill({ status: 404, body: '' })),
+    });
+    const banner = page.getByRole('img', { name: 'Turnamen dibuka' });
+    await banner.scrollIntoViewIfNeeded();
+    await page.waitForFunction((img) => img.complete, await banner.elementHandle());
+    await page.waitForTimeout(100);
+    const shot = PNG.sync.read(await banner.screenshot());
+    let lit = 0;
+    for (let i = 0; i < shot.data.length; i += 4) if (shot.data[i] + shot.data[i + 1] + shot.data[i + 2] > 30) lit += 1;
+    assert.equal(lit, 0, `${lit} pixels drawn where the banner failed`);
   });
 
   test('Analisa without a username asks for one and sends nothing', { timeout: 60_000 }, async () => {

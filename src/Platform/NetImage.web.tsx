@@ -1,12 +1,25 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NetImageProps } from './netImageProps';
 
 // The browser's own picture element, which shows the picture in the frame that first draws
 // it, from the HTTP cache when it has been loaded before; the fits are the browser's own.
 export function NetImage({ uri, style, fit = 'fill', onError, label }: NetImageProps) {
+  // Which address failed, so that a new address is tried afresh.
+  const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={[styles.frame, style]}>
-      <img src={uri} alt={label ?? ''} draggable={false} onError={onError} style={{ ...picture, objectFit: fit }} />
+      <img
+        src={uri}
+        alt={label ?? ''}
+        draggable={false}
+        onError={() => {
+          setFailed(uri);
+          onError?.();
+        }}
+        // A picture that cannot be loaded leaves an empty place, not the browser's broken-picture sign; it keeps its name.
+        style={{ ...picture, objectFit: fit, opacity: failed === uri ? 0 : 1 }}
+      />
     </View>
   );
 }
