@@ -6,7 +6,7 @@ import { basename, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { root } from './stack.mjs';
-import { launch, openApp, waitForTiles } from './helpers.mjs';
+import { eventually, launch, openApp, waitForTiles } from './helpers.mjs';
 
 /** The modules src/screens.tsx loads on demand, by file name: each names its chunk. */
 function screenModules() {
@@ -58,6 +58,38 @@ describe('code splitting', () => {
     // Shown: its title bar's back arrow is there.
     await page.getByRole('button', { name: 'Kembali', exact: true }).waitFor();
     assert.deepEqual(screensLoaded(), ['KritikSaran']);
+    await page.context().close();
+  });
+
+  test('a stack that failed to load is loaded again by the next opening, and only that opening is done', { timeout: 60_000 }, async () => {
+    let loads = 0;
+    let failed;
+    const firstFails = new Promise((resolve) => (failed = resolve));
+    const page = await openApp(browser, {
+      stack: false,
+      before: (p) =>
+        p.route(chunkOf('AppStack'), (route) => {
+          loads += 1;
+          if (loads > 2) return route.continue();
+          // The load after the first paint, then the first tap's, find no connection.
+          failed();
+          return route.abort('internetdisconnected');
+        }),
+    });
+    await firstFails;
+    const bell = page.getByRole('button', { name: 'Notifikasi' });
+    await eventually(async () => {
+      await bell.click();
+      return loads;
+    }, (n) => n >= 2, { what: 'the tap to try the load again' });
+    await page.waitForTimeout(300);
+    await bell.click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    // The tap that failed was dropped: one inbox, so one step back reaches home.
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByRole('combobox', { name: 'Provider' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Kembali', exact: true }).count(), 0);
     await page.context().close();
   });
 });

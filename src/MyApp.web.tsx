@@ -17,7 +17,15 @@ import { Overlays } from './Utility/Overlays';
 type Stack = ComponentType<{ dashboard: ComponentType }>;
 
 let stack: Promise<Stack> | null = null;
-const loadStack = () => (stack ??= import('./AppStack').then((m) => m.AppStack));
+// A load that fails (no connection) is tried again by the next opening.
+const loadStack = () =>
+  (stack ??= import('./AppStack').then(
+    (m) => m.AppStack,
+    (error: unknown) => {
+      stack = null;
+      throw error;
+    },
+  ));
 
 function newPage(): HTMLElement {
   const page = document.createElement('div');
@@ -85,8 +93,8 @@ export function MyApp() {
       });
     onNavigatorWanted(bring);
     // After the first paint, when the browser has a moment; a tap that opens a screen sooner
-    // brings it at once.
-    return whenIdle(bring, 1500);
+    // brings it at once. A failure here waits for that tap.
+    return whenIdle(() => void bring().catch(() => {}), 1500);
   }, [page]);
 
   return (

@@ -23,7 +23,7 @@ type Navigator = NavigationContainerRef<RootStack>;
 // an opening asked for before then waits for it, and asks for it to come.
 let navigator: Navigator | null = null;
 let waiting: ((navigator: Navigator) => void)[] = [];
-let summon: () => void = () => {};
+let summon: () => Promise<unknown> = () => Promise.resolve();
 
 /** Called by the stack once it takes actions. */
 export function attachNavigator(ready: Navigator): void {
@@ -34,7 +34,7 @@ export function attachNavigator(ready: Navigator): void {
 }
 
 /** What brings the stack when an opening needs it before it is there. */
-export function onNavigatorWanted(load: () => void): void {
+export function onNavigatorWanted(load: () => Promise<unknown>): void {
   summon = load;
 }
 
@@ -52,7 +52,11 @@ function withNavigator(act: (navigator: Navigator) => void): void {
   if (navigator?.isReady()) act(navigator);
   else {
     waiting.push(act);
-    summon();
+    // When the stack cannot be loaded (no connection) this opening is dropped, not kept to
+    // pop up later; the next one tries the load again.
+    summon().catch(() => {
+      waiting = waiting.filter((other) => other !== act);
+    });
   }
 }
 
