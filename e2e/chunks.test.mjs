@@ -61,6 +61,26 @@ describe('code splitting', () => {
     await page.context().close();
   });
 
+  test("a screen whose code cannot be loaded says so and can be closed; the next opening loads it", { timeout: 60_000 }, async () => {
+    let loads = 0;
+    const page = await openApp(browser, {
+      before: (p) => p.route(chunkOf('KritikSaran'), (route) => (++loads === 1 ? route.abort('internetdisconnected') : route.continue())),
+    });
+    const open = () => page.getByRole('button', { name: /^Kritik & Saran/ }).click();
+    const back = page.getByRole('button', { name: 'Kembali', exact: true });
+    await open();
+    await page.getByRole('alert').filter({ hasText: 'Terjadi kesalahan saat memuat data' }).waitFor();
+    await back.click();
+    // The home page is still there, as it was.
+    await page.getByRole('combobox', { name: 'Provider' }).waitFor();
+    await back.waitFor({ state: 'detached' });
+
+    await open();
+    await page.getByPlaceholder('Nama').waitFor();
+    assert.equal(loads, 2);
+    await page.context().close();
+  });
+
   test('a stack that failed to load is loaded again by the next opening, and only that opening is done', { timeout: 60_000 }, async () => {
     let loads = 0;
     let failed;

@@ -1,22 +1,65 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Constants } from './Config/Constants';
+import { showSnackBar } from './Utility/Utils';
+
+// Errors thrown because a screen's code could not be loaded; any other error is the screen's own.
+const loadFailures = new WeakSet<object>();
+
+/** Catches a screen whose code could not be loaded: the page stays empty under its title bar. */
+class LoadFailure extends Component<{ onFailure: () => void; children: ReactNode }, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (typeof error === 'object' && error !== null && loadFailures.has(error)) this.props.onFailure();
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (typeof error === 'object' && loadFailures.has(error)) return <View style={styles.loading} />;
+    throw error;
+  }
+}
 
 /**
  * A pushed screen whose code loads when it is first opened: on web each is its own chunk,
  * so the first script holds only the frame and the home screen.
  */
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  const loaded = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (cause: unknown) => {
+          const failure = new Error('The screen could not be loaded', { cause });
+          loadFailures.add(failure);
+          throw failure;
+        },
+      ),
+    );
+  let Screen = loaded();
+  // Without a connection the code cannot come: the player hears so, can go back, and the
+  // next opening tries again instead of failing the whole app.
+  const failed = () => {
+    Screen = loaded();
+    showSnackBar({ shown: true }, Constants.generalErrorMessage);
+  };
   function OnDemand(props: P) {
     return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Screen {...props} />
-      </Suspense>
+      <LoadFailure onFailure={failed}>
+        <Suspense fallback={<View style={styles.loading} />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   return OnDemand;
 }
-
 // Every pushed screen is listed here and nowhere imported directly.
 export const screens = {
   NotificationPage: onDemand(() => import('./Notifications/NotificationPage').then((m) => m.NotificationPage)),
