@@ -16,6 +16,8 @@ export function localServer({ origin }: { origin?: string } = {}) {
     answer: { status: 200, body: '' } as Answer,
     received: [] as Received[],
     url: '',
+    /** Answers next with this JSON body. */
+    json: (answer: { status: number; body: string }) => (local.answer = { ...answer, type: 'application/json; charset=utf-8' }),
     /** Stops answering, for a connection that cannot be made; the file's end closes it anyway. */
     stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };

@@ -60,7 +60,7 @@ export function isLoopbackHost(hostname: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
-export function isReleaseBuild(env: SettingsEnv): boolean {
+function isReleaseBuild(env: SettingsEnv): boolean {
   return env.APP_VARIANT === 'production';
 }
 

@@ -16,12 +16,11 @@ import type { Notification_Late } from '../Models/Notification_Late';
 import type { Notification_proses } from '../Models/Notification_proses';
 import { Icon } from '../Platform/Icon';
 import type { IconName } from '../Utility/iconPaths';
+import { animateValue } from '../Utility/animation';
 import { Api } from '../Utility/Api';
 import { navigate } from '../Utility/navigation';
 import { useScreen } from '../Utility/Screen';
 import { getLimitedText, getSebelumnyaNotifikasi, getTerbaruNotifikasi, getWaktu, type Notifikasi } from './notifikasi';
-
-export const isDarkMode = Constants.isDarkMode;
 
 const SCROLL_MS = 500;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -137,7 +136,7 @@ class ScrollPosition {
   private offset = 0;
   private viewport = 0;
   private content = 0;
-  private frame: number | null = null;
+  private cancel: (() => void) | null = null;
 
   track = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     this.offset = event.nativeEvent.contentOffset.y;
@@ -157,21 +156,13 @@ class ScrollPosition {
 
   animateTo(view: ScrollView | null, target: number): void {
     this.stop();
-    const from = this.offset;
-    let start: number | null = null;
-    const step = (time: number) => {
-      start ??= time;
-      const progress = Math.min(1, (time - start) / SCROLL_MS);
-      const y = Math.min(this.maxOffset(), Math.max(0, from + (target - from) * easeInOut(progress)));
-      view?.scrollTo({ y, animated: false });
-      this.frame = progress < 1 ? requestAnimationFrame(step) : null;
-    };
-    this.frame = requestAnimationFrame(step);
+    const scrollTo = (y: number) => view?.scrollTo({ y: Math.min(this.maxOffset(), Math.max(0, y)), animated: false });
+    this.cancel = animateValue(this.offset, target, SCROLL_MS, scrollTo, () => (this.cancel = null), easeInOut);
   }
 
   stop(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
+    this.cancel?.();
+    this.cancel = null;
   }
 }
 

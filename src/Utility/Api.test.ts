@@ -8,7 +8,6 @@ type Answer = { status: number; body: string };
 let Api: typeof ApiType;
 
 const local = localServer();
-const reply = (answer: Answer) => (local.answer = { ...answer, type: 'application/json; charset=utf-8' });
 const received = () => local.received.map(({ path, body }) => `${path} ${body}`);
 beforeAll(() => {
   const baseUrl = `${local.url}api/`;
@@ -33,7 +32,7 @@ describe('the notification requests', () => {
     ['500', { status: 500, body: '{}' }, [], null],
     ['200 with an entry missing a key', { status: 200, body: JSON.stringify({ newNotif: [{ ID: '7' }] }) }, [], general],
   ])('the new list answered %s', async (_, given, records, message) => {
-    reply(given);
+    local.json(given);
     await expect(Api.getListNotificationCurrent(screen, '1')).resolves.toEqual(records);
     expect(jest.mocked(showSnackBar).mock.calls).toEqual(message ? [[screen, message]] : []);
     expect(received()).toEqual(['/api/getNewNotif websiteID=1']);
@@ -43,14 +42,14 @@ describe('the notification requests', () => {
     [202, 'Data tidak ditemukan! Silahkan dicoba kembali!'],
     [500, general],
   ])('a detail answered %p shows %p', async (status, message) => {
-    reply({ status, body: '{}' });
+    local.json({ status, body: '{}' });
     await expect(Api.getNotificationDetail(screen, '1', '7')).resolves.toEqual([]);
     expect(jest.mocked(showSnackBar).mock.calls).toEqual([[screen, message]]);
     expect(received()).toEqual(['/api/getNotifDetail websiteID=1&idNotif=7']);
   });
 
   it('the open report is sent as "id_notif" and its answer is not looked at', async () => {
-    reply({ status: 500, body: 'oops' });
+    local.json({ status: 500, body: 'oops' });
     await expect(Api.postDataNotification(screen, '1', '7')).resolves.toBeUndefined();
     expect(showSnackBar).not.toHaveBeenCalled();
     expect(received()).toEqual(['/api/countNotif websiteID=1&id_notif=7']);
@@ -70,13 +69,13 @@ describe('sendKritikSaran', () => {
     ['202 with a message that is not a text', { status: 202, body: '{"message":5}' }, null],
     ['200 with a list for a body', { status: 200, body: '["Terima kasih"]' }, null],
   ])('%s', async (_, given, result) => {
-    reply(given);
+    local.json(given);
     await expect(Api.sendKritikSaran('Budi', 'budi88', '', 'Mantap')).resolves.toEqual(result);
     expect(showSnackBar).not.toHaveBeenCalled();
   });
 
   it('sends the four texts as typed, after the website, to rtp_saran', async () => {
-    reply({ status: 200, body: thanks });
+    local.json({ status: 200, body: thanks });
     await Api.sendKritikSaran(' Budi ', 'budi & ani', '', '  ');
     expect(received()).toEqual(['/api/rtp_saran websiteID=1&Name=+Budi+&Username=budi+%26+ani&Phone=&Saran=++']);
   });

@@ -15,7 +15,7 @@ import { SlideShow_proses } from '../Models/SlideShow_proses';
 import { valueAt } from '../Models/record';
 import { readDeviceFacts } from '../Platform/DeviceFacts';
 import type { DeviceFacts, Registration } from './deviceFacts';
-import { recordsUnder, request, standardStatus, unreadStatus, type Operation, type StatusRules } from './request';
+import { general, recordsUnder, request, standardStatus, unreadStatus, type Operation, type StatusRules } from './request';
 import type { Screen } from './Screen';
 
 const backend = (endpoint: string) => Constants.baseUrl + endpoint;
@@ -45,7 +45,6 @@ const feedbackStatus: StatusRules<Model_KritikSaran | null> = {
 /** Only 200 has records; any other status is quietly empty, and only a failure on the way is told. */
 const onlyOkReads: StatusRules = { 200: 'read', other: 'empty', failure: standardStatus.failure };
 
-const general = { message: Constants.generalErrorMessage };
 
 /** Results per page of a market's history. */
 export const TOGEL_PAGE_SIZE = 10;

@@ -11,7 +11,7 @@ export type Placement = 'center' | { left: number; top: number };
 /** What a dialog holds: drawn by its caller, or the standard alert with "OK". */
 export type DialogContent = ((close: () => void) => ReactNode) | { alert: string; popCount: number };
 
-export type Dialog = { id: number; content: DialogContent; placement: Placement };
+type Dialog = { id: number; content: DialogContent; placement: Placement };
 
 export type Overlay = { snacks: { id: number; message: string }[]; dialogs: Dialog[] };
 

@@ -9,7 +9,6 @@ const snack = showSnackBar as jest.Mock;
 type Answer = { status: number; body: string };
 // The lottery service's origin is a build setting; these tests send its requests to a local server.
 const local = localServer({ origin: new URL(Constants.lotteryListUrl).origin });
-const reply = (answer: Answer) => (local.answer = { ...answer, type: 'application/json; charset=utf-8' });
 beforeEach(() => snack.mockClear());
 
 const shown = { shown: true };
@@ -22,7 +21,7 @@ const notFound = Constants.notFoundMessage;
 
 describe('the market list', () => {
   it('posts an empty form, without websiteID, to the list path', async () => {
-    reply({ status: 200, body: JSON.stringify({ data: [market] }) });
+    local.json({ status: 200, body: JSON.stringify({ data: [market] }) });
     await expect(Api.getTogelCountry(shown)).resolves.toEqual([expect.objectContaining({ id: 12, last_period_count: '7' })]);
     expect(local.received).toEqual([
       { method: 'POST', path: '/apipub/pool/list', type: 'application/x-www-form-urlencoded; charset=utf-8', body: '' },
@@ -37,7 +36,7 @@ describe('the market list', () => {
     ['an id sent as a text', general, { status: 200, body: JSON.stringify({ data: [market, { ...market, id: '12' }] }) }],
     ['a market without "last_period"', general, { status: 200, body: JSON.stringify({ data: [{ ...market, last_period: undefined }] }) }],
   ])('answered with %s: an empty list, message %p', async (_, message, given) => {
-    reply(given);
+    local.json(given);
     await expect(Api.getTogelCountry(shown)).resolves.toEqual([]);
     expect(snack.mock.calls).toEqual(message ? [[shown, message]] : []);
   });
@@ -45,7 +44,7 @@ describe('the market list', () => {
 
 describe("a market's detail", () => {
   it('posts the page as compact JSON with integers to the path of the market id', async () => {
-    reply({ status: 200, body: JSON.stringify(detail) });
+    local.json({ status: 200, body: JSON.stringify(detail) });
     const record = await Api.getTogelDetail(shown, 12, 2);
     expect(record).toEqual(expect.objectContaining({ code: 'SGP', drawDay: [1], totalSize: 0 }));
     expect(local.received).toEqual([{ method: 'POST', path: '/apipub/pool/12/detail', type: 'application/json', body: '{"page":2,"page_size":10}' }]);
@@ -59,7 +58,7 @@ describe("a market's detail", () => {
     ['"data" as a list', general, { status: 200, body: JSON.stringify({ data: [detail.data] }) }],
     ['a total as a text', general, { status: 200, body: JSON.stringify({ data: { ...detail.data, total_size: '0' } }) }],
   ])('answered with %s: nothing, message %p', async (_, message, given) => {
-    reply(given);
+    local.json(given);
     await expect(Api.getTogelDetail(shown, 3, 1)).resolves.toBeNull();
     expect(snack.mock.calls).toEqual([[shown, message]]);
   });

@@ -43,9 +43,7 @@ export function onNavigatorWanted(load: () => Promise<unknown>): void {
  * on web loads with the stack after the first paint.
  */
 export const navigationRef = {
-  isReady: (): boolean => navigator?.isReady() ?? false,
   getCurrentRoute: () => (navigator?.isReady() ? navigator.getCurrentRoute() : undefined),
-  canGoBack: (): boolean => (navigator?.isReady() ? navigator.canGoBack() : false),
 };
 
 function withNavigator(act: (navigator: Navigator) => void): void {

@@ -27,7 +27,7 @@ export type Operation<T> = {
   log?: boolean;
 };
 
-const general = { message: Constants.generalErrorMessage };
+export const general = { message: Constants.generalErrorMessage };
 
 export const standardStatus: StatusRules = { 200: 'read', 202: 'empty', other: general, failure: general };
 
