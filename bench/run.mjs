@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chooseProvider, launch, openApp } from '../e2e/helpers.mjs';
 import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, startBackend, stopOnSignals } from '../e2e/stack.mjs';
+import { line } from './report.mjs';
 
 const tmpDir = join(root, 'bench', '.tmp');
 const LATENCY_MS = 300;
@@ -175,12 +176,6 @@ async function startupUnderLatency(browser, url) {
   const result = await page.evaluate(startupSpan, STARTUP);
   await page.context().close();
   return result;
-}
-
-function line(name, figure, target, met) {
-  const verdict = target === null ? '' : met ? '  OK' : '  MISSED';
-  console.log(`${name}: ${figure}${target === null ? '  (no target)' : `  target ${target}`}${verdict}`);
-  return target === null ? null : met;
 }
 
 async function main() {

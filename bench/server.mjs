@@ -9,6 +9,7 @@ import net from 'node:net';
 import { join } from 'node:path';
 
 import { choosePort, root, startBackend, stopOnSignals } from '../e2e/stack.mjs';
+import { line } from './report.mjs';
 
 const tmpDir = join(root, 'bench', '.tmp');
 const REGISTRATIONS = 5_000;
@@ -27,12 +28,6 @@ const quantile = (values, q) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 };
 const sleep = (delay) => new Promise((resolve) => setTimeout(resolve, delay));
-
-function line(name, figure, target, met) {
-  const verdict = target === null ? '' : met ? '  OK' : '  MISSED';
-  console.log(`${name}: ${figure}${target === null ? '  (no target)' : `  target ${target}`}${verdict}`);
-  return target === null ? null : met;
-}
 
 function client(port, sockets) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: sockets });

@@ -1,5 +1,6 @@
 import formBody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Store } from './db';
@@ -99,6 +100,14 @@ export function publicOrigin(request: FastifyRequest): string {
   return `http://${hostForUrl(localAddress)}${localPort ? `:${localPort}` : ''}`;
 }
 
+/** Whether a secret sent by a client is the one wanted, compared in constant time. */
+export function sameSecret(sent: unknown, wanted: string): boolean {
+  if (typeof sent !== 'string') return false;
+  const given = Buffer.from(sent);
+  const expected = Buffer.from(wanted);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
 export function absoluteUrl(origin: string, stored: string): string {
   return stored.startsWith('/') ? origin + stored : stored;
 }
@@ -140,13 +149,13 @@ export async function backendScope(scope: FastifyInstance, options: { latencyMs:
   });
 }
 
-const MEDIA_TYPES = { form: 'application/x-www-form-urlencoded', json: 'application/json' };
+export const MEDIA_TYPES = { form: 'application/x-www-form-urlencoded', json: 'application/json' };
 
-function mediaType(request: FastifyRequest): string | undefined {
+export function mediaType(request: FastifyRequest): string | undefined {
   return request.headers['content-type']?.split(';')[0].trim().toLowerCase();
 }
 
-function json(reply: FastifyReply, status: number, body: BackendAnswer) {
+export function json(reply: FastifyReply, status: number, body: BackendAnswer) {
   return reply.code(status).type('application/json; charset=utf-8').send(body);
 }
 

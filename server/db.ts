@@ -194,7 +194,7 @@ export const BUSY_TIMEOUT_MS = 50;
 /** After a write found the database locked, further writes are refused at once for this long, without waiting. */
 export const BUSY_PAUSE_MS = 1_000;
 
-function isBusy(error: unknown): boolean {
+export function isBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
 }

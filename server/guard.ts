@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 import { publicOrigin } from './backendRoute';
+import { isBusy } from './db';
 
 /** Connection limits. A phone sends a few hundred bytes per request, so ten seconds is generous. */
 export interface Limits {
@@ -37,14 +38,27 @@ export function serverLimits(limits: Limits) {
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1'];
 
 /** The public origin, plus its other loopback name: a build for localhost also works when opened on 127.0.0.1. */
-function ownOrigins(request: FastifyRequest): string {
-  const origin = new URL(publicOrigin(request));
+function ownOrigins(publicAddress: string): string {
+  const origin = new URL(publicAddress);
   const names = LOOPBACK_NAMES.includes(origin.hostname) ? LOOPBACK_NAMES : [origin.hostname];
   return names.map((name) => `${origin.protocol}//${name}${origin.port ? `:${origin.port}` : ''}`).join(' ');
 }
 
+// Every answer carries the policy, and it changes only with the public origin: built once per origin.
+const policies = new Map<string, string>();
+
 function contentSecurityPolicy(request: FastifyRequest): string {
-  const own = `'self' ${ownOrigins(request)}`;
+  const origin = publicOrigin(request);
+  let policy = policies.get(origin);
+  if (policy === undefined) {
+    policy = policyFor(origin);
+    policies.set(origin, policy);
+  }
+  return policy;
+}
+
+function policyFor(publicAddress: string): string {
+  const own = `'self' ${ownOrigins(publicAddress)}`;
   return [
     "default-src 'self'",
     // The live-score page's document is a data address, which runs under this same policy, with an inline script.
@@ -66,7 +80,7 @@ function contentSecurityPolicy(request: FastifyRequest): string {
 }
 
 function isBusyStore(error: FastifyError): boolean {
-  return error.code === 'SQLITE_BUSY' || error.code === 'SQLITE_LOCKED' || error.code?.startsWith('SQLITE_BUSY_') === true;
+  return isBusy(error) || error.code === 'SQLITE_LOCKED';
 }
 
 /**

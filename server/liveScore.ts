@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { timingSafeEqual } from 'node:crypto';
+import { sameSecret } from './backendRoute';
 
 /** What the stand-in's player says to the page that embeds it, once it has loaded. */
 export const GREETING = 'Selamat datang di Live Score Bola!';
@@ -10,11 +10,6 @@ const MATCHES = [
   ['Bali United', 'PSM Makassar', 0, 1, 12],
   ['Borneo FC', 'Madura United', 3, 1, 78],
 ] as const;
-
-function tokenMatches(sent: unknown, token: string): boolean {
-  if (typeof sent !== 'string' || sent.length !== token.length) return false;
-  return timingSafeEqual(Buffer.from(sent), Buffer.from(token));
-}
 
 // The player page: a small scoreboard whose clocks run and whose scores change by themselves.
 const PLAYER = `<!doctype html>
@@ -107,7 +102,7 @@ function refuse(reply: FastifyReply) {
 /** Stands in for the live-score provider: its player page and its embed script, both behind the access token. */
 export function registerLiveScore(app: FastifyInstance, token: string) {
   app.get<{ Querystring: Record<string, unknown> }>('/livescore/embed', async (request, reply) => {
-    if (!tokenMatches(request.query.token, token)) return refuse(reply);
+    if (!sameSecret(request.query.token, token)) return refuse(reply);
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
@@ -115,7 +110,7 @@ export function registerLiveScore(app: FastifyInstance, token: string) {
       .send(PLAYER);
   });
   app.get<{ Querystring: Record<string, unknown> }>('/livescore/embed.js', async (request, reply) => {
-    if (!tokenMatches(request.query.token, token)) return refuse(reply);
+    if (!sameSecret(request.query.token, token)) return refuse(reply);
     return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-store').send(SCRIPT);
   });
 }

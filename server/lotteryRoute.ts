@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { absoluteUrl, type BackendAnswer, publicOrigin } from './backendRoute';
+import { absoluteUrl, type BackendAnswer, json, MEDIA_TYPES, mediaType, publicOrigin } from './backendRoute';
 import type { Store } from './db';
 
 export interface LotteryCall {
@@ -26,12 +26,6 @@ export function defineLotteryEndpoint(endpoint: LotteryEndpoint) {
   return endpoint;
 }
 
-const MEDIA_TYPES = { form: 'application/x-www-form-urlencoded', json: 'application/json' };
-
-function json(reply: FastifyReply, status: number, body: BackendAnswer) {
-  return reply.code(status).type('application/json; charset=utf-8').send(body);
-}
-
 /**
  * The lottery results service is not the website's: no websiteID, its own paths. The body's
  * media type is checked as the backend does; an empty form may come without one.
@@ -39,7 +33,7 @@ function json(reply: FastifyReply, status: number, body: BackendAnswer) {
 export function registerLotteryRoute(scope: FastifyInstance, store: Store, endpoint: LotteryEndpoint) {
   const expected = MEDIA_TYPES[endpoint.body];
   scope.post(endpoint.path, async (request: FastifyRequest, reply) => {
-    const sent = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+    const sent = mediaType(request);
     if (sent !== expected && !(sent === undefined && endpoint.body === 'form')) {
       return json(reply, 415, { error: `Send the body as ${expected}` });
     }

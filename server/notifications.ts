@@ -21,6 +21,11 @@ export function cdateOf(sentAt: string): string {
 const COLUMNS = 'id, title, news, image, url, sent_at';
 
 /** Newest first; `since` keeps those sent from then on (and any dated ahead). */
+/** One entry of the inbox lists, as both list endpoints answer it. */
+export function inboxItem(n: NotificationRow, url: (stored: string) => string) {
+  return { ID: String(n.id), CDate: cdateOf(n.sent_at), Title: n.title, News: n.news, Image: n.image && url(n.image) };
+}
+
 export function listNotifications(store: Store, websiteId: string, since?: Date): NotificationRow[] {
   if (since === undefined) {
     return store.all(`SELECT ${COLUMNS} FROM notifications WHERE website_id = ? ORDER BY sent_at DESC, id DESC`, websiteId);

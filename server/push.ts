@@ -4,10 +4,10 @@
 // written into the data folder at start.
 import formBody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { absoluteUrl, parseForm, publicOrigin } from './backendRoute';
+import { absoluteUrl, parseForm, publicOrigin, sameSecret } from './backendRoute';
 import type { Store } from './db';
 import { addNotification } from './notifications';
 
@@ -82,12 +82,6 @@ export function newOperatorKey(): string {
   return randomBytes(32).toString('hex');
 }
 
-function sameKey(sent: string | undefined, key: string): boolean {
-  const given = Buffer.from(sent?.replace(/^Bearer /, '') ?? '');
-  const wanted = Buffer.from(key);
-  return given.length === wanted.length && timingSafeEqual(given, wanted);
-}
-
 function text(body: unknown, name: string): string | undefined {
   const value = (body as Record<string, unknown> | undefined)?.[name];
   return typeof value === 'string' ? value : undefined;
@@ -143,7 +137,7 @@ export async function registerPush(app: FastifyInstance, store: Store, options: 
 
       // Stores the notification, so the inbox and the detail find it, and pushes it.
       push.post('/notify', async (request, reply) => {
-        if (!sameKey(request.headers.authorization, options.operatorKey)) {
+        if (!sameSecret(request.headers.authorization?.replace(/^Bearer /, ''), options.operatorKey)) {
           return reply.code(401).send({ error: 'The operator key is missing or wrong' });
         }
         const body = request.body;

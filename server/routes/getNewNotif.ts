@@ -1,5 +1,5 @@
 import { defineEndpoint } from '../backendRoute';
-import { cdateOf, listNotifications } from '../notifications';
+import { inboxItem, listNotifications } from '../notifications';
 
 const DAY_MS = 24 * 3_600_000;
 
@@ -9,7 +9,7 @@ export default defineEndpoint({
   handle({ websiteId, store, url }) {
     const rows = listNotifications(store, websiteId, new Date(Date.now() - DAY_MS));
     return {
-      newNotif: rows.map((n) => ({ ID: String(n.id), CDate: cdateOf(n.sent_at), Title: n.title, News: n.news, Image: n.image && url(n.image) })),
+      newNotif: rows.map((n) => inboxItem(n, url)),
     };
   },
 });
