@@ -28,10 +28,10 @@ const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${Math.round(value)} ms`;
 
-/** The JavaScript files index.html loads, gzipped at level 9. */
+/** The JavaScript files index.html loads, and its own inline scripts, gzipped at level 9. */
 function initialJs(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const sources = [...html.matchAll(/<script\b[^>]*\b(?:src|data-app)="([^"]+)"/g)].map((m) => m[1]);
   if (sources.length === 0) throw new Error('index.html loads no script');
   let raw = 0;
   let gzip = 0;
@@ -40,6 +40,10 @@ function initialJs(webDir) {
     const bytes = readFileSync(join(webDir, decodeURIComponent(src.split('?')[0])));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  for (const [, inline] of html.matchAll(/<script\b[^>]*>([^<]+)<\/script>/g)) {
+    raw += Buffer.byteLength(inline);
+    gzip += gzipSync(inline, { level: 9 }).length;
   }
   return { files: sources.length, raw, gzip };
 }

@@ -32,7 +32,7 @@ describe('code splitting', () => {
     assert.ok(modules.length >= 6, `screens found in src/screens.tsx: ${modules.join(', ')}`);
     const chunks = readdirSync(join(webDir(), '_expo', 'static', 'js', 'web'));
     const html = readFileSync(join(webDir(), 'index.html'), 'utf8');
-    const loaded = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+    const loaded = [...html.matchAll(/<script\b[^>]*\b(?:src|data-app)="([^"]+)"/g)].map((m) => m[1]);
     for (const name of [...modules, 'AppStack']) {
       assert.ok(
         chunks.some((file) => chunkOf(name).test(`/${file}`)),

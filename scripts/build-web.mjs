@@ -51,7 +51,11 @@ function* files(dir) {
 function fingerprint(settings) {
   const hash = createHash('sha256').update(JSON.stringify(settings));
   const inputs = ['src', 'assets'].flatMap((dir) => [...files(join(root, dir))]);
-  inputs.push(...['app.config.ts', 'metro.config.js', 'package-lock.json'].map((f) => join(root, f)));
+  inputs.push(
+    ...['app.config.ts', 'metro.config.js', 'package-lock.json', 'scripts/build-first-screen.mjs', 'scripts/first-screen-loader.js'].map((f) =>
+      join(root, f),
+    ),
+  );
   for (const path of inputs.filter((p) => !/\.test\.tsx?$/.test(p)).sort()) {
     hash.update(relative(root, path)).update(String(statSync(path).size)).update(readFileSync(path));
   }
@@ -81,8 +85,37 @@ export function buildWeb({ outDir = join(root, 'dist'), settings, quiet = false 
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error('The web build failed.');
   }
+  drawFirstScreen(outDir, settings, quiet);
   writeFileSync(stampFile, stamp);
   return outDir;
+}
+
+/**
+ * The backend's drawing of the first screen goes beside the export, and index.html asks for
+ * it before it starts the app (scripts/first-screen-loader.js in place of the script tag).
+ */
+function drawFirstScreen(outDir, settings, quiet) {
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'build-first-screen.mjs'), outDir, JSON.stringify(settings)], {
+    cwd: root,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error('The first screen bundle failed.');
+  }
+  const indexFile = join(outDir, 'index.html');
+  const index = readFileSync(indexFile, 'utf8');
+  const tags = [...index.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (tags.length !== 1) throw new Error(`index.html has ${tags.length} app scripts, expected one`);
+  const [tag, app] = tags[0];
+  const loader = readFileSync(join(root, 'scripts', 'first-screen-loader.js'), 'utf8');
+  writeFileSync(
+    indexFile,
+    index
+      .replace(tag, '')
+      .replace('</head>', () => `<script data-app="${app}">${loader}</script></head>`),
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb();

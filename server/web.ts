@@ -1,8 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import { PassThrough } from 'node:stream';
 
-const RESERVED = ['/api', '/apipub', '/media', '/site', '/gs2c', '/livescore'];
+const RESERVED = ['/api', '/apipub', '/media', '/site', '/gs2c', '/livescore', '/first-screen'];
+
+/** Where a web build keeps its drawing of the first screen (a dot-folder, never served). */
+export const FIRST_SCREEN_BUNDLE = path.join('.server', 'first-screen.cjs');
+
+type FirstScreen = { html: string; css: string } | null;
+type FirstScreenRenderer = { renderFirstScreen(width: number, height: number, transport: typeof fetch): Promise<FirstScreen> };
+
+/** The window sizes a first screen is drawn for, in CSS pixels. */
+const WINDOW_SIDE = { min: 100, max: 10_000 };
 
 // Enough for what an Expo web export contains.
 const CONTENT_TYPES: Record<string, string> = {
@@ -76,6 +87,20 @@ function isHidden(webDir: string, file: string): boolean {
  */
 export function registerWeb(app: FastifyInstance, webDir: string) {
   const root = path.resolve(webDir);
+  const screens = firstScreens(app, path.join(root, FIRST_SCREEN_BUNDLE));
+
+  // For browsers that do not tell their window's size with the page request.
+  app.get('/first-screen', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const width = windowSide(query.width);
+    const height = windowSide(query.height);
+    if (width === null || height === null) {
+      return reply.code(400).send({ error: `width and height must be whole numbers from ${WINDOW_SIDE.min} to ${WINDOW_SIDE.max}` });
+    }
+    reply.header('cache-control', 'no-store');
+    const screen = await screens.draw(request, width, height);
+    return screen === null ? reply.code(204).send() : reply.type('text/html; charset=utf-8').send(screen);
+  });
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0];
@@ -92,10 +117,166 @@ export function registerWeb(app: FastifyInstance, webDir: string) {
     }
     const index = path.join(root, 'index.html');
     const indexSize = fileSize(index);
-    if (indexSize !== null) return sendFile(reply, index, indexSize, 'no-cache');
+    if (indexSize !== null) return sendIndex(reply, request, index, screens);
     return reply
       .code(pathname === '/' ? 200 : 404)
       .type('text/plain; charset=utf-8')
       .send(NOT_BUILT);
   });
 }
+
+/** A request to this server's own routes, answered in-process as a fetch answer. */
+async function injected(app: FastifyInstance, url: URL, init: RequestInit | undefined): Promise<Response> {
+  const answer = await app.inject({
+    method: (init?.method ?? 'GET') as 'GET' | 'POST',
+    url: url.pathname + url.search,
+    // Answers name their pictures by the host they were asked on: the page's.
+    headers: { ...Object.fromEntries(new Headers(init?.headers).entries()), host: url.host },
+    payload: typeof init?.body === 'string' ? init.body : undefined,
+  });
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(answer.headers)) {
+    if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : String(value));
+  }
+  return new Response(answer.statusCode === 204 ? null : new Uint8Array(answer.rawPayload), { status: answer.statusCode, headers });
+}
+
+const addressOf = (input: RequestInfo | URL) => new URL(input instanceof Request ? input.url : String(input));
+
+/**
+ * A fetch that this server answers itself when the address is its own (the host the page
+ * came from), without a round trip through the network; other addresses go out as usual.
+ */
+function ownFirst(app: FastifyInstance, host: string | undefined): typeof fetch {
+  return async (input, init) => {
+    const url = addressOf(input);
+    if (url.host !== host || (url.protocol !== 'http:' && url.protocol !== 'https:')) return fetch(input, init);
+    return injected(app, url, init);
+  };
+}
+
+/**
+ * Drawings made in the background once the server has started, with this server's own
+ * answers, so that the first visitors' screens are not drawn by cold code (several times
+ * slower). Each waits for the one before, so a visitor waits for one at most.
+ */
+const WARM_UP_DRAWINGS = 60;
+
+function warmUp(app: FastifyInstance, renderer: () => FirstScreenRenderer | null) {
+  let closed = false;
+  app.addHook('onClose', async () => {
+    closed = true;
+  });
+  const own: typeof fetch = (input, init) => injected(app, addressOf(input), init);
+  let left = WARM_UP_DRAWINGS;
+  const next = () => {
+    const drawing = renderer();
+    if (closed || drawing === null || left-- <= 0) return;
+    drawing.renderFirstScreen(412, 915, own).then(
+      () => setImmediate(next),
+      () => {},
+    );
+  };
+  app.addHook('onReady', async () => {
+    setImmediate(next);
+  });
+}
+
+/** A whole number of pixels within the range, or null. */
+function windowSide(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^[0-9]{1,5}$/.test(value)) return null;
+  const side = Number(value);
+  return side >= WINDOW_SIDE.min && side <= WINDOW_SIDE.max ? side : null;
+}
+
+// The bundle's text may only close its own style element.
+const styleText = (css: string) => css.replace(/</g, '\\3c ');
+
+/** Browsers that send these with their page requests get the first screen inside index.html. */
+const WINDOW_HINTS = 'Sec-CH-Viewport-Width, Sec-CH-Viewport-Height';
+
+type FirstScreens = {
+  /** Whether the build has a drawing of the first screen at all. */
+  available(): boolean;
+  /** The first screen for a window of this size, ready to go into the page, or null. */
+  draw(request: FastifyRequest, width: number, height: number): Promise<string | null>;
+};
+
+/**
+ * The first screen drawn with the backend's answers of this moment for the asking window, to
+ * show while the app's script loads. Null when its answers were not in soon enough: the page
+ * then starts the app at once. Shown above the app, which removes it once it has drawn.
+ */
+function firstScreens(app: FastifyInstance, bundle: string): FirstScreens {
+  const load = createRequire(__filename);
+  let loaded: { stamp: number; renderer: FirstScreenRenderer } | null = null;
+  // Taken afresh when a new build replaces the file.
+  const renderer = (): FirstScreenRenderer | null => {
+    let stamp: number;
+    try {
+      stamp = fs.statSync(bundle).mtimeMs;
+    } catch {
+      return null;
+    }
+    if (loaded?.stamp !== stamp) {
+      delete load.cache[bundle];
+      loaded = { stamp, renderer: load(bundle) as FirstScreenRenderer };
+    }
+    return loaded.renderer;
+  };
+  warmUp(app, renderer);
+  return {
+    available: () => renderer() !== null,
+    async draw(request, width, height) {
+      const drawn = await renderer()?.renderFirstScreen(width, height, ownFirst(app, request.headers.host));
+      if (!drawn) return null;
+      return (
+        '<div id="first-screen" aria-hidden="true" inert ' +
+        'style="position:fixed;top:0;left:0;right:0;bottom:0;display:flex;flex-direction:column;background:#000">' +
+        `<style>${styleText(drawn.css)}</style>${drawn.html}</div>`
+      );
+    },
+  };
+}
+
+/**
+ * index.html, with the first screen in it when the browser told the size of its window. The
+ * page up to the app's root goes out at once, so the browser sets the page up while the
+ * screen is drawn; the screen and the rest follow.
+ */
+async function sendIndex(reply: FastifyReply, request: FastifyRequest, index: string, screens: FirstScreens) {
+  if (!screens.available()) return sendFile(reply, index, fs.statSync(index).size, 'no-cache');
+  // A browser that knows these hints asks again at once with them; others never send them.
+  reply.header('accept-ch', WINDOW_HINTS).header('critical-ch', WINDOW_HINTS).header('vary', WINDOW_HINTS);
+  reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache');
+  const width = windowSide(request.headers['sec-ch-viewport-width']);
+  const height = windowSide(request.headers['sec-ch-viewport-height']);
+  const page = await fs.promises.readFile(index, 'utf8');
+  const cut = page.indexOf(ROOT) + ROOT.length;
+  if (request.method !== 'GET' || width === null || height === null || cut < ROOT.length || !page.includes(LOADER)) {
+    return reply.send(page);
+  }
+  const body = new PassThrough();
+  // The loader then takes the screen from the page instead of asking for it.
+  body.write(page.slice(0, cut).replace(LOADER, DRAWING_LOADER));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), DRAWING_LIMIT_MS)));
+  Promise.race([screens.draw(request, width, height), late])
+    .catch((error: unknown) => {
+      request.log.error({ err: error }, 'the first screen could not be drawn');
+      return null;
+    })
+    .then((screen) => {
+      clearTimeout(timer);
+      body.end((screen ?? '') + page.slice(cut));
+    });
+  return reply.send(body);
+}
+
+// The rest of the page never waits longer than this for the drawing; the app is started
+// without it then.
+const DRAWING_LIMIT_MS = 150;
+
+const ROOT = '<div id="root"></div>';
+const LOADER = '<script data-app=';
+const DRAWING_LOADER = '<script data-drawing data-app=';

@@ -288,7 +288,7 @@ export function HomePage() {
 
   const renderCell = ({ item }: { item: GridCell }) => {
     let content: ReactNode = null;
-    if (item.kind === 'tile') content = <RtpTile record={rtpItems[item.index]} onTap={onTileTap} />;
+    if (item.kind === 'tile') content = <RtpTile record={rtpItems[item.index]} onTap={onTileTap} priority={item.index < FIRST_TILES} />;
     else if (item.kind === 'loading') content = visibleCount < rtpItems.length && isLoading ? <ActivityIndicator color="#FFAB40" /> : null;
     else content = <Text style={styles.noData}>No data available</Text>;
     return <View style={[styles.cell, { width: cellSize, height: cellSize }]}>{content}</View>;

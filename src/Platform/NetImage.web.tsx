@@ -4,7 +4,7 @@ import type { NetImageProps } from './netImageProps';
 
 // The browser's own picture element, which shows the picture in the frame that first draws
 // it, from the HTTP cache when it has been loaded before; the fits are the browser's own.
-export function NetImage({ uri, style, fit = 'fill', onError, label }: NetImageProps) {
+export function NetImage({ uri, style, fit = 'fill', onError, label, priority = false }: NetImageProps) {
   // Which address failed, so that a new address is tried afresh.
   const [failed, setFailed] = useState<string | null>(null);
   return (
@@ -13,6 +13,7 @@ export function NetImage({ uri, style, fit = 'fill', onError, label }: NetImageP
         src={uri}
         alt={label ?? ''}
         draggable={false}
+        fetchPriority={priority ? 'high' : undefined}
         onError={() => {
           setFailed(uri);
           onError?.();

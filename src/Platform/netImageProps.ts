@@ -7,4 +7,6 @@ export type NetImageProps = {
   fit?: 'fill' | 'contain' | 'cover' | 'scale-down';
   onError?: () => void;
   label?: string;
+  /** Loaded before the page's other pictures: the first screen's tiles. */
+  priority?: boolean;
 };

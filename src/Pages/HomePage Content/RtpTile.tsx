@@ -4,10 +4,10 @@ import type { Image_prosess } from '../../Models/Images_proses';
 import { NetImage } from '../../Platform/NetImage';
 import { barFraction, getProgressColor, percentText, readDecimal } from '../../Utility/rtp';
 
-type Props = { record: Image_prosess; onTap: (record: Image_prosess) => void };
+type Props = { record: Image_prosess; onTap: (record: Image_prosess) => void; priority?: boolean };
 
 /** One game: its picture and, under it, the RTP bar with the whole percent. */
-export const RtpTile = memo(function RtpTile({ record, onTap }: Props) {
+export const RtpTile = memo(function RtpTile({ record, onTap, priority = false }: Props) {
   const p = readDecimal(record.persen);
   return (
     <View style={styles.tile}>
@@ -17,7 +17,7 @@ export const RtpTile = memo(function RtpTile({ record, onTap }: Props) {
         style={styles.picture}
         onPress={() => onTap(record)}
       >
-        <NetImage uri={record.img} style={styles.image} fit="fill" />
+        <NetImage uri={record.img} style={styles.image} fit="fill" priority={priority} />
       </Pressable>
       <View style={styles.bar}>
         {p !== null ? (
