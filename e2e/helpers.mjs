@@ -36,13 +36,13 @@ export function launch(executablePath = process.env.CHROME_PATH, { scrollbars = 
  * A page of its own (fresh cookies, storage and cache) at the app, ready for use.
  * `before` runs ahead of the navigation, for routes and listeners that must see the first requests.
  */
-export async function openApp(browser, { url = appUrl(), before, ready = true, stack = ready } = {}) {
+export async function openApp(browser, { url = appUrl(), before, ready = true, stack = ready, until = 'load' } = {}) {
   const context = await browser.newContext({ viewport: PHONE });
   // Everything is local: a step that takes longer than this has gone wrong, so say so soon.
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
   if (before) await before(page);
-  await page.goto(url);
+  await page.goto(url, { waitUntil: until });
   if (ready) await waitForApp(page);
   if (stack) await waitForStack(page);
   return page;

@@ -19,8 +19,10 @@ const webDir = buildFor(port, tmpDir);
 const backend = await startBackend({ port, webDir, tmpDir });
 stopOnSignals(backend.stop);
 
+// `npm run test:e2e -- home lottery`: only the files whose names contain one of these.
+const only = process.argv.slice(2);
 const files = readdirSync(here)
-  .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => name.endsWith('.test.mjs') && (only.length === 0 || only.some((part) => name.includes(part))))
   .sort()
   .map((name) => join(here, name));
 

@@ -84,7 +84,8 @@ declare module 'fastify' {
   }
 }
 
-function hostForUrl(address: string): string {
+/** An IP address as the host part of a URL (IPv6 in brackets). */
+export function hostForUrl(address: string): string {
   const plain = address.replace(/^::ffff:(?=\d+\.)/, '');
   return plain.includes(':') ? `[${plain}]` : plain;
 }

@@ -4,6 +4,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 
+import { hostForUrl } from './backendRoute';
+
 const RESERVED = ['/api', '/apipub', '/media', '/site', '/gs2c', '/livescore', '/first-screen'];
 
 /** Where a web build keeps its drawing of the first screen (a dot-folder, never served). */
@@ -125,38 +127,33 @@ export function registerWeb(app: FastifyInstance, webDir: string) {
   });
 }
 
-/** A request to this server's own routes, answered in-process as a fetch answer. */
-async function injected(app: FastifyInstance, url: URL, init: RequestInit | undefined): Promise<Response> {
-  const answer = await app.inject({
-    method: (init?.method ?? 'GET') as 'GET' | 'POST',
-    url: url.pathname + url.search,
-    // Answers name their pictures by the host they were asked on: the page's.
-    headers: { ...Object.fromEntries(new Headers(init?.headers).entries()), host: url.host },
-    payload: typeof init?.body === 'string' ? init.body : undefined,
-  });
-  const headers = new Headers();
-  for (const [name, value] of Object.entries(answer.headers)) {
-    if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : String(value));
-  }
-  return new Response(answer.statusCode === 204 ? null : new Uint8Array(answer.rawPayload), { status: answer.statusCode, headers });
-}
+// Taken before any drawing stands its own fetch in for the global one.
+const netFetch = globalThis.fetch.bind(globalThis);
 
 const addressOf = (input: RequestInfo | URL) => new URL(input instanceof Request ? input.url : String(input));
 
+/** The same request sent to `origin` instead of the address's own. */
+const sentTo = (origin: string, input: RequestInfo | URL, init: RequestInit | undefined) => {
+  const url = addressOf(input);
+  return netFetch(`${origin}${url.pathname}${url.search}`, init);
+};
+
 /**
- * A fetch that this server answers itself when the address is its own (the host the page
- * came from), without a round trip through the network; other addresses go out as usual.
+ * The page's fetch for a drawing: a request to this server itself (the host the page was
+ * asked on) comes in on the address the page came in on, so its answers name pictures by
+ * the same origin as the page's own requests will; other addresses go out as usual.
  */
-function ownFirst(app: FastifyInstance, host: string | undefined): typeof fetch {
-  return async (input, init) => {
+function asThePage(request: FastifyRequest): typeof fetch {
+  const { localAddress, localPort } = request.socket;
+  return (input, init) => {
     const url = addressOf(input);
-    if (url.host !== host || (url.protocol !== 'http:' && url.protocol !== 'https:')) return fetch(input, init);
-    return injected(app, url, init);
+    if (url.protocol !== 'http:' || url.host !== request.headers.host || !localAddress || !localPort) return netFetch(input, init);
+    return sentTo(`http://${hostForUrl(localAddress)}:${localPort}`, input, init);
   };
 }
 
 /**
- * Drawings made in the background once the server has started, with this server's own
+ * Drawings made in the background once the server listens, with this server's own
  * answers, so that the first visitors' screens are not drawn by cold code (several times
  * slower). Each waits for the one before, so a visitor waits for one at most.
  */
@@ -167,17 +164,20 @@ function warmUp(app: FastifyInstance, renderer: () => FirstScreenRenderer | null
   app.addHook('onClose', async () => {
     closed = true;
   });
-  const own: typeof fetch = (input, init) => injected(app, addressOf(input), init);
-  let left = WARM_UP_DRAWINGS;
-  const next = () => {
-    const drawing = renderer();
-    if (closed || drawing === null || left-- <= 0) return;
-    drawing.renderFirstScreen(412, 915, own).then(
-      () => setImmediate(next),
-      () => {},
-    );
-  };
-  app.addHook('onReady', async () => {
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') return;
+    const host = address.address === '0.0.0.0' || address.address === '::' ? '127.0.0.1' : address.address;
+    const own: typeof fetch = (input, init) => sentTo(`http://${hostForUrl(host)}:${address.port}`, input, init);
+    let left = WARM_UP_DRAWINGS;
+    const next = () => {
+      const drawing = renderer();
+      if (closed || drawing === null || left-- <= 0) return;
+      drawing.renderFirstScreen(412, 915, own).then(
+        () => setImmediate(next),
+        () => {},
+      );
+    };
     setImmediate(next);
   });
 }
@@ -228,7 +228,7 @@ function firstScreens(app: FastifyInstance, bundle: string): FirstScreens {
   return {
     available: () => renderer() !== null,
     async draw(request, width, height) {
-      const drawn = await renderer()?.renderFirstScreen(width, height, ownFirst(app, request.headers.host));
+      const drawn = await renderer()?.renderFirstScreen(width, height, asThePage(request));
       if (!drawn) return null;
       return (
         '<div id="first-screen" aria-hidden="true" inert ' +

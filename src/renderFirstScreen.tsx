@@ -25,7 +25,8 @@ const MAX_PENDING = 2;
 
 /**
  * The first screen for a window of this size, or null when its answers took too long. Its
- * requests go through `transport`, which the server may answer itself.
+ * requests go through `transport`, which stands in for the global fetch while they are
+ * sent, so it must not call that one itself.
  */
 export function renderFirstScreen(width: number, height: number, transport: typeof fetch = fetch): Promise<FirstScreen | null> {
   if (pending >= MAX_PENDING) return Promise.resolve(null);
