@@ -52,9 +52,14 @@ function fingerprint(settings) {
   const hash = createHash('sha256').update(JSON.stringify(settings));
   const inputs = ['src', 'assets'].flatMap((dir) => [...files(join(root, dir))]);
   inputs.push(
-    ...['app.config.ts', 'metro.config.js', 'package-lock.json', 'scripts/build-first-screen.mjs', 'scripts/first-screen-loader.js'].map((f) =>
-      join(root, f),
-    ),
+    ...[
+      'app.config.ts',
+      'metro.config.js',
+      'package-lock.json',
+      'scripts/build-web.mjs',
+      'scripts/build-first-screen.mjs',
+      'scripts/first-screen-loader.js',
+    ].map((f) => join(root, f)),
   );
   for (const path of inputs.filter((p) => !/\.test\.tsx?$/.test(p)).sort()) {
     hash.update(relative(root, path)).update(String(statSync(path).size)).update(readFileSync(path));

@@ -84,8 +84,7 @@ declare module 'fastify' {
   }
 }
 
-/** An IP address as the host part of a URL (IPv6 in brackets). */
-export function hostForUrl(address: string): string {
+function hostForUrl(address: string): string {
   const plain = address.replace(/^::ffff:(?=\d+\.)/, '');
   return plain.includes(':') ? `[${plain}]` : plain;
 }
@@ -94,8 +93,19 @@ export function hostForUrl(address: string): string {
  * The origin of absolute addresses: the configured one, else the address the connection came in on.
  * Never the Host header, which the caller writes.
  */
+// An in-process request (app.inject) made for a page names that page's origin as its peer's
+// address: a real connection's peer is always an IP address, so no client can pose as one.
+const IN_PROCESS = 'in-process for ';
+
+/** The peer address an in-process request gives, so that its answers name `origin` as a request from that page would. */
+export function inProcessPeer(origin: string): string {
+  return IN_PROCESS + origin;
+}
+
 export function publicOrigin(request: FastifyRequest): string {
   if (request.server.publicOrigin) return request.server.publicOrigin;
+  const peer = request.socket.remoteAddress;
+  if (peer?.startsWith(IN_PROCESS)) return peer.slice(IN_PROCESS.length);
   // A connection already closed has no address left; its answer goes nowhere anyway.
   const { localAddress = '127.0.0.1', localPort } = request.socket;
   return `http://${hostForUrl(localAddress)}${localPort ? `:${localPort}` : ''}`;

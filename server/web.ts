@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 
-import { hostForUrl } from './backendRoute';
+import { inProcessPeer, publicOrigin } from './backendRoute';
 
 const RESERVED = ['/api', '/apipub', '/media', '/site', '/gs2c', '/livescore', '/first-screen'];
 
@@ -132,28 +132,38 @@ const netFetch = globalThis.fetch.bind(globalThis);
 
 const addressOf = (input: RequestInfo | URL) => new URL(input instanceof Request ? input.url : String(input));
 
-/** The same request sent to `origin` instead of the address's own. */
-const sentTo = (origin: string, input: RequestInfo | URL, init: RequestInit | undefined) => {
-  const url = addressOf(input);
-  return netFetch(`${origin}${url.pathname}${url.search}`, init);
-};
+/** A request to this server's own routes, answered in-process for a page on `origin`. */
+async function injected(app: FastifyInstance, url: URL, init: RequestInit | undefined, origin: string): Promise<Response> {
+  const answer = await app.inject({
+    method: (init?.method ?? 'GET') as 'GET' | 'POST',
+    url: url.pathname + url.search,
+    headers: { ...Object.fromEntries(new Headers(init?.headers).entries()), host: url.host },
+    payload: typeof init?.body === 'string' ? init.body : undefined,
+    remoteAddress: inProcessPeer(origin),
+  });
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(answer.headers)) {
+    if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : String(value));
+  }
+  return new Response(answer.statusCode === 204 ? null : new Uint8Array(answer.rawPayload), { status: answer.statusCode, headers });
+}
 
 /**
  * The page's fetch for a drawing: a request to this server itself (the host the page was
- * asked on) comes in on the address the page came in on, so its answers name pictures by
- * the same origin as the page's own requests will; other addresses go out as usual.
+ * asked on) is answered in-process, naming pictures by the page's origin as the page's own
+ * requests will; other addresses go out as usual.
  */
-function asThePage(request: FastifyRequest): typeof fetch {
-  const { localAddress, localPort } = request.socket;
+function asThePage(app: FastifyInstance, request: FastifyRequest): typeof fetch {
+  const origin = publicOrigin(request);
   return (input, init) => {
     const url = addressOf(input);
-    if (url.protocol !== 'http:' || url.host !== request.headers.host || !localAddress || !localPort) return netFetch(input, init);
-    return sentTo(`http://${hostForUrl(localAddress)}:${localPort}`, input, init);
+    if (url.protocol !== 'http:' || url.host !== request.headers.host) return netFetch(input, init);
+    return injected(app, url, init, origin);
   };
 }
 
 /**
- * Drawings made in the background once the server listens, with this server's own
+ * Drawings made in the background once the server is ready, with this server's own
  * answers, so that the first visitors' screens are not drawn by cold code (several times
  * slower). Each waits for the one before, so a visitor waits for one at most.
  */
@@ -164,11 +174,12 @@ function warmUp(app: FastifyInstance, renderer: () => FirstScreenRenderer | null
   app.addHook('onClose', async () => {
     closed = true;
   });
-  app.addHook('onListen', async () => {
-    const address = app.server.address();
-    if (address === null || typeof address === 'string') return;
-    const host = address.address === '0.0.0.0' || address.address === '::' ? '127.0.0.1' : address.address;
-    const own: typeof fetch = (input, init) => sentTo(`http://${hostForUrl(host)}:${address.port}`, input, init);
+  // Wherever the build's addresses point, these are answered here; what they draw is dropped.
+  const own: typeof fetch = (input, init) => {
+    const url = addressOf(input);
+    return injected(app, url, init, url.origin);
+  };
+  app.addHook('onReady', async () => {
     let left = WARM_UP_DRAWINGS;
     const next = () => {
       const drawing = renderer();
@@ -228,7 +239,7 @@ function firstScreens(app: FastifyInstance, bundle: string): FirstScreens {
   return {
     available: () => renderer() !== null,
     async draw(request, width, height) {
-      const drawn = await renderer()?.renderFirstScreen(width, height, asThePage(request));
+      const drawn = await renderer()?.renderFirstScreen(width, height, asThePage(app, request));
       if (!drawn) return null;
       return (
         '<div id="first-screen" aria-hidden="true" inert ' +
