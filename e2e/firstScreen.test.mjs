@@ -119,17 +119,24 @@ describe('the first screen drawn by the backend', () => {
     await page.context().close();
   });
 
-  test('the app starts without it when the screen cannot be had', { timeout: 60_000 }, async () => {
-    const page = await openApp(browser, {
-      ready: false,
-      before: async (p) => {
-        await withoutWindowSize(p);
-        await p.route(/\/first-screen\?/, (route) => route.abort('internetdisconnected'));
-      },
+  for (const [why, answer] of [
+    ['cannot be had', (route) => route.abort('internetdisconnected')],
+    ['is answered by the page itself, as hosts that answer every address with index.html do', async (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body><div id="root"></div></body></html>' })],
+  ]) {
+    test(`the app starts without it when the screen ${why}`, { timeout: 60_000 }, async () => {
+      const page = await openApp(browser, {
+        ready: false,
+        before: async (p) => {
+          await withoutWindowSize(p);
+          await p.route(/\/first-screen\?/, answer);
+        },
+      });
+      await waitForApp(page);
+      assert.equal(await page.locator('#first-screen').count(), 0);
+      assert.equal(await page.locator('#root').count(), 1);
+      await eventually(() => tiles(page).count(), (count) => count >= 10, { what: 'the app tiles' });
+      await page.context().close();
     });
-    await waitForApp(page);
-    assert.equal(await page.locator('#first-screen').count(), 0);
-    await eventually(() => tiles(page).count(), (count) => count >= 10, { what: 'the app tiles' });
-    await page.context().close();
-  });
+  }
 });

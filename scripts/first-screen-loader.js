@@ -34,6 +34,8 @@
   }
   fetch(`/first-screen?width=${window.innerWidth}&height=${window.innerHeight}`)
     .then((answer) => (answer.status === 200 ? answer.text() : ''))
+    // A host that answers every address with index.html has no screen to give.
+    .then((html) => (html.startsWith('<div id="first-screen"') ? html : ''))
     .then(
       (html) =>
         whenParsed(() => {
