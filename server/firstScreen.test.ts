@@ -113,7 +113,9 @@ describe('the first screen drawn by the backend', () => {
     ['fails', '600'],
     ['takes too long', '700'],
   ])('finishes the page without the screen when the drawing %s, so the app starts at once', async (_case, width) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const reply = await server.send('GET', '/', hints(width, '915'));
+    logged.mockRestore();
     expect(reply.status).toBe(200);
     expect(reply.body).toBe(INDEX.replace('<script data-app=', '<script data-drawing data-app='));
     expect(reply.ms).toBeLessThan(2000);
@@ -136,6 +138,26 @@ describe('the first screen drawn by the backend', () => {
     expect(reply.status).toBe(status);
     expect(reply.body).toMatch(body);
     if (status !== 400) expect(reply.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('a build whose drawing cannot be loaded', () => {
+  let server: Awaited<ReturnType<typeof start>>;
+  beforeAll(async () => {
+    const webDir = webBuild({ drawing: true });
+    fs.writeFileSync(path.join(webDir, FIRST_SCREEN_BUNDLE), 'exports.renderFirstScreen = (;');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    server = await start(webDir);
+  });
+  afterAll(async () => {
+    await server.app.close();
+    jest.restoreAllMocks();
+  });
+
+  it('still sends the page, as built', async () => {
+    const reply = await server.send('GET', '/', hints('412', '915'));
+    expect(reply.status).toBe(200);
+    expect(reply.body).toBe(INDEX);
   });
 });
 

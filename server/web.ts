@@ -170,9 +170,12 @@ function asThePage(app: FastifyInstance, request: FastifyRequest): typeof fetch 
 const WARM_UP_DRAWINGS = 60;
 
 function warmUp(app: FastifyInstance, renderer: () => FirstScreenRenderer | null) {
-  let closed = false;
-  app.addHook('onClose', async () => {
-    closed = true;
+  let closing = false;
+  let current: Promise<unknown> = Promise.resolve();
+  // Before the store closes under it.
+  app.addHook('preClose', async () => {
+    closing = true;
+    await current;
   });
   // Wherever the build's addresses point, these are answered here; what they draw is dropped.
   const own: typeof fetch = (input, init) => {
@@ -183,8 +186,8 @@ function warmUp(app: FastifyInstance, renderer: () => FirstScreenRenderer | null
     let left = WARM_UP_DRAWINGS;
     const next = () => {
       const drawing = renderer();
-      if (closed || drawing === null || left-- <= 0) return;
-      drawing.renderFirstScreen(412, 915, own).then(
+      if (closing || drawing === null || left-- <= 0) return;
+      current = drawing.renderFirstScreen(412, 915, own).then(
         () => setImmediate(next),
         () => {},
       );
@@ -220,7 +223,7 @@ type FirstScreens = {
  */
 function firstScreens(app: FastifyInstance, bundle: string): FirstScreens {
   const load = createRequire(__filename);
-  let loaded: { stamp: number; renderer: FirstScreenRenderer } | null = null;
+  let loaded: { stamp: number; renderer: FirstScreenRenderer | null } | null = null;
   // Taken afresh when a new build replaces the file.
   const renderer = (): FirstScreenRenderer | null => {
     let stamp: number;
@@ -231,7 +234,13 @@ function firstScreens(app: FastifyInstance, bundle: string): FirstScreens {
     }
     if (loaded?.stamp !== stamp) {
       delete load.cache[bundle];
-      loaded = { stamp, renderer: load(bundle) as FirstScreenRenderer };
+      try {
+        loaded = { stamp, renderer: load(bundle) as FirstScreenRenderer };
+      } catch (error) {
+        // A broken drawing costs the first screen, never the page.
+        console.error(`The first screen's drawing ${bundle} cannot be loaded:`, error);
+        loaded = { stamp, renderer: null };
+      }
     }
     return loaded.renderer;
   };
@@ -274,7 +283,7 @@ async function sendIndex(reply: FastifyReply, request: FastifyRequest, index: st
   const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), DRAWING_LIMIT_MS)));
   Promise.race([screens.draw(request, width, height), late])
     .catch((error: unknown) => {
-      request.log.error({ err: error }, 'the first screen could not be drawn');
+      console.error(`${request.method} ${request.url.split('?')[0]}: the first screen could not be drawn:`, error);
       return null;
     })
     .then((screen) => {
