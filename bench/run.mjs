@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chooseProvider, launch, openApp } from '../e2e/helpers.mjs';
-import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, startBackend, stopOnSignals } from '../e2e/stack.mjs';
+import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, scriptsOf, startBackend, stopOnSignals } from '../e2e/stack.mjs';
 import { line } from './report.mjs';
 
 const tmpDir = join(root, 'bench', '.tmp');
@@ -31,7 +31,7 @@ const ms = (value) => `${Math.round(value)} ms`;
 /** The JavaScript files index.html loads, and its own inline scripts, gzipped at level 9. */
 function initialJs(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\b(?:src|data-app)="([^"]+)"/g)].map((m) => m[1]);
+  const sources = scriptsOf(html);
   if (sources.length === 0) throw new Error('index.html loads no script');
   let raw = 0;
   let gzip = 0;

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { root } from './stack.mjs';
+import { root, scriptsOf } from './stack.mjs';
 import { eventually, launch, openApp, waitForTiles } from './helpers.mjs';
 
 /** The modules src/screens.tsx loads on demand, by file name: each names its chunk. */
@@ -32,7 +32,7 @@ describe('code splitting', () => {
     assert.ok(modules.length >= 6, `screens found in src/screens.tsx: ${modules.join(', ')}`);
     const chunks = readdirSync(join(webDir(), '_expo', 'static', 'js', 'web'));
     const html = readFileSync(join(webDir(), 'index.html'), 'utf8');
-    const loaded = [...html.matchAll(/<script\b[^>]*\b(?:src|data-app)="([^"]+)"/g)].map((m) => m[1]);
+    const loaded = scriptsOf(html);
     for (const name of [...modules, 'AppStack']) {
       assert.ok(
         chunks.some((file) => chunkOf(name).test(`/${file}`)),

@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-export const FIRST_SCREEN_BUNDLE = join('.server', 'first-screen.cjs');
+// Where server/web.ts looks for it.
+const FIRST_SCREEN_BUNDLE = join('.server', 'first-screen.cjs');
 
 /**
  * Built-in pictures get the addresses the export gave them (content-hashed names under

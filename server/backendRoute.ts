@@ -89,10 +89,6 @@ function hostForUrl(address: string): string {
   return plain.includes(':') ? `[${plain}]` : plain;
 }
 
-/**
- * The origin of absolute addresses: the configured one, else the address the connection came in on.
- * Never the Host header, which the caller writes.
- */
 // An in-process request (app.inject) made for a page names that page's origin as its peer's
 // address: a real connection's peer is always an IP address, so no client can pose as one.
 const IN_PROCESS = 'in-process for ';
@@ -102,6 +98,11 @@ export function inProcessPeer(origin: string): string {
   return IN_PROCESS + origin;
 }
 
+/**
+ * The origin of absolute addresses: the configured one, else the page's for an in-process
+ * request, else the address the connection came in on. Never the Host header, which the
+ * caller writes.
+ */
 export function publicOrigin(request: FastifyRequest): string {
   if (request.server.publicOrigin) return request.server.publicOrigin;
   const peer = request.socket.remoteAddress;

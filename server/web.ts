@@ -4,6 +4,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 
+import type { renderFirstScreen } from '../src/renderFirstScreen';
+
 import { inProcessPeer, publicOrigin } from './backendRoute';
 
 const RESERVED = ['/api', '/apipub', '/media', '/site', '/gs2c', '/livescore', '/first-screen'];
@@ -11,8 +13,8 @@ const RESERVED = ['/api', '/apipub', '/media', '/site', '/gs2c', '/livescore', '
 /** Where a web build keeps its drawing of the first screen (a dot-folder, never served). */
 export const FIRST_SCREEN_BUNDLE = path.join('.server', 'first-screen.cjs');
 
-type FirstScreen = { html: string; css: string } | null;
-type FirstScreenRenderer = { renderFirstScreen(width: number, height: number, transport: typeof fetch): Promise<FirstScreen> };
+/** What the build's bundle of src/renderFirstScreen.tsx exports. */
+type FirstScreenRenderer = { renderFirstScreen: typeof renderFirstScreen };
 
 /** The window sizes a first screen is drawn for, in CSS pixels. */
 const WINDOW_SIDE = { min: 100, max: 10_000 };

@@ -2,7 +2,7 @@ import { renderToString } from 'react-dom/server';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Dashboard } from './Dashboard';
-import { dashboardRequests, homeRequests } from './firstRequests';
+import { dashboardRequests, firstScreenAnswered, homeRequests, sendFirstScreenRequests } from './firstRequests';
 
 // The first screen drawn by the server that serves the web app, with the answers of that
 // moment and the size of the window that asked, so that its pictures can load while the
@@ -43,14 +43,12 @@ async function draw(width: number, height: number, transport: typeof fetch): Pro
   const fetchBefore = globalThis.fetch;
   globalThis.fetch = transport;
   try {
-    dashboardRequests.send();
-    homeRequests.send();
+    sendFirstScreenRequests();
   } finally {
     globalThis.fetch = fetchBefore;
   }
   try {
-    const answered = await Promise.all([dashboardRequests.answered(ANSWERS_LIMIT_MS), homeRequests.answered(ANSWERS_LIMIT_MS)]);
-    if (!answered.every(Boolean)) return null;
+    if (!(await firstScreenAnswered(ANSWERS_LIMIT_MS))) return null;
     const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
     const html = renderToString(
       <SafeAreaProvider initialMetrics={metrics}>
