@@ -1,17 +1,16 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import { DEMO_LIVESCORE_TOKEN } from '../src/Config/settings';
 
 import { BODY_LIMIT, backendScope, registerBackendRoute } from './backendRoute';
+import { privateFolder, replacePrivateFile } from './dataDir';
 import { openStore } from './db';
 import { DEFAULT_LIMITS, guard, serverLimits, type Limits } from './guard';
 import { registerLiveScore } from './liveScore';
 import { registerMedia, workerDrawer, type PictureDrawer } from './media';
 import { registerPages } from './pages';
 import { registerLotteryRoute } from './lotteryRoute';
-import { newOperatorKey, OPERATOR_KEY_FILE, registerPush } from './push';
+import { newOperatorKey, OPERATOR_KEY_FILE, PUSH_LIMITS, type PushLimits, registerPush } from './push';
 import { endpoints, lotteryEndpoints } from './routes';
 import { registerWeb } from './web';
 
@@ -26,6 +25,7 @@ export interface ServerOptions {
   /** Scheme and host of every absolute address in answers; by default the address a request came in on. */
   publicOrigin?: string;
   limits?: Partial<Limits>;
+  pushLimits?: Partial<PushLimits>;
   /** How pictures are drawn; by default in a worker thread. */
   drawPicture?: PictureDrawer;
   busyTimeoutMs?: number;
@@ -35,6 +35,7 @@ export interface ServerOptions {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  privateFolder(options.dataDir);
   const store = openStore(options.dataDir, { busyTimeoutMs: options.busyTimeoutMs });
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, ...serverLimits(limits) });
   app.server.maxConnections = limits.maxConnections;
@@ -64,10 +65,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
     // The push channel's operator key, readable only by this user: `npm run notify` reads it.
     const operatorKey = options.operatorKey ?? newOperatorKey();
-    const keyFile = path.join(options.dataDir, OPERATOR_KEY_FILE);
-    fs.writeFileSync(keyFile, operatorKey, { mode: 0o600 });
-    fs.chmodSync(keyFile, 0o600);
-    await registerPush(app, store, { operatorKey });
+    replacePrivateFile(options.dataDir, OPERATOR_KEY_FILE, operatorKey);
+    await registerPush(app, store, { operatorKey, limits: { ...PUSH_LIMITS, ...options.pushLimits } });
     registerMedia(app, store, drawer);
     registerPages(app);
     registerLiveScore(app, options.liveScoreToken ?? DEMO_LIVESCORE_TOKEN);

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { liveScoreToken, type SettingsEnv } from '../src/Config/settings';
 import { buildServer } from './app';
+import { folderClash } from './dataDir';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -35,9 +36,16 @@ function origin(name: string, raw: string | undefined): string | undefined {
 async function main() {
   const port = wholeNumber('PORT', process.env.PORT, 8080, 65535);
   const host = process.env.HOST || '127.0.0.1';
+  const dataDir = path.resolve(repoRoot, process.env.DATA_DIR || 'data');
+  const webDir = path.resolve(repoRoot, process.env.WEB_DIR || 'dist');
+  const clash = folderClash(dataDir, webDir);
+  if (clash) {
+    console.error(clash);
+    process.exit(2);
+  }
   const app = await buildServer({
-    dataDir: path.resolve(repoRoot, process.env.DATA_DIR || 'data'),
-    webDir: path.resolve(repoRoot, process.env.WEB_DIR || 'dist'),
+    dataDir,
+    webDir,
     latencyMs: wholeNumber('LATENCY_MS', process.env.LATENCY_MS, 0, 600_000),
     // The token the app is built with, so `npm start` with a token of its own works end to end.
     liveScoreToken: liveScoreToken(process.env as SettingsEnv),

@@ -5,14 +5,32 @@
 import formBody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { ServerResponse } from 'node:http';
+import { PassThrough, type Writable } from 'node:stream';
 
 import { absoluteUrl, parseForm, publicOrigin, sameSecret } from './backendRoute';
 import type { Store } from './db';
 import { addNotification } from './notifications';
 
-/** What the push service accepts as a topic name. */
-export const TOPIC_NAME = /^[A-Za-z0-9\-_.~%]{1,900}$/;
+/** The push service's topic alphabet, at a length that a site's name fits in with room to spare. */
+export const TOPIC_NAME_LENGTH = 64;
+export const TOPIC_NAME = new RegExp(`^[A-Za-z0-9\\-_.~%]{1,${TOPIC_NAME_LENGTH}}$`);
+const TOPIC_RULE = `1 to ${TOPIC_NAME_LENGTH} letters, digits or -_.~%`;
+
+/**
+ * Caps that keep one client from taking the server through the channel: streams per client
+ * address (a page per tab), streams in all (well below the connection limit, so requests always
+ * find a slot), and topics per token (a page joins its site's topic).
+ */
+export interface PushLimits {
+  streamsPerClient: number;
+  streams: number;
+  topicsPerToken: number;
+}
+
+export const PUSH_LIMITS: PushLimits = { streamsPerClient: 8, streams: 200, topicsPerToken: 16 };
+
+/** How long a refused stream is told to wait before it asks again. */
+const RETRY_AFTER_S = 30;
 
 export const OPERATOR_KEY_FILE = 'push-operator.key';
 
@@ -28,37 +46,55 @@ export interface PushMessage {
 }
 
 interface Page {
-  stream: ServerResponse;
+  stream: Writable;
+  client: string;
   topics: Set<string>;
 }
 
+export type Joined = 'joined' | 'full' | 'unknown';
+
 export class PushChannel {
   private readonly pages = new Map<string, Page>();
+  private readonly perClient = new Map<string, number>();
+
+  constructor(private readonly limits: PushLimits = PUSH_LIMITS) {}
+
+  /** Why a new stream from `client` cannot open now, or null when it can. */
+  refusal(client: string): 'client' | 'total' | null {
+    if ((this.perClient.get(client) ?? 0) >= this.limits.streamsPerClient) return 'client';
+    return this.pages.size >= this.limits.streams ? 'total' : null;
+  }
 
   /** Opens the event stream of a new page and gives it its token. */
-  connect(stream: ServerResponse): string {
+  connect(stream: Writable, client: string): string {
     const token = randomBytes(18).toString('base64url');
-    this.pages.set(token, { stream, topics: new Set() });
+    this.pages.set(token, { stream, client, topics: new Set() });
+    this.perClient.set(client, (this.perClient.get(client) ?? 0) + 1);
     stream.write(`event: token\ndata: ${token}\n\n`);
     const heartbeat = setInterval(() => stream.write(': keep-alive\n\n'), HEARTBEAT_MS);
     stream.on('close', () => {
       clearInterval(heartbeat);
       this.pages.delete(token);
+      const left = (this.perClient.get(client) ?? 1) - 1;
+      if (left > 0) this.perClient.set(client, left);
+      else this.perClient.delete(client);
     });
     return token;
   }
 
-  /** False for a token no page holds. */
-  subscribe(token: string, topic: string): boolean {
+  /** 'full' when the page holds as many topics as it may (joining one it holds again is fine). */
+  subscribe(token: string, topic: string): Joined {
     const page = this.pages.get(token);
-    page?.topics.add(topic);
-    return page !== undefined;
+    if (!page) return 'unknown';
+    if (!page.topics.has(topic) && page.topics.size >= this.limits.topicsPerToken) return 'full';
+    page.topics.add(topic);
+    return 'joined';
   }
 
-  unsubscribe(token: string, topic: string): boolean {
+  unsubscribe(token: string, topic: string): Joined {
     const page = this.pages.get(token);
     page?.topics.delete(topic);
-    return page !== undefined;
+    return page ? 'joined' : 'unknown';
   }
 
   /** Delivers once to every page addressed; the count of pages reached. */
@@ -99,8 +135,9 @@ function linkOrEmpty(value: string | undefined): string | null {
   }
 }
 
-export async function registerPush(app: FastifyInstance, store: Store, options: { operatorKey: string }) {
-  const channel = new PushChannel();
+export async function registerPush(app: FastifyInstance, store: Store, options: { operatorKey: string; limits?: PushLimits }) {
+  const limits = options.limits ?? PUSH_LIMITS;
+  const channel = new PushChannel(limits);
   app.addHook('preClose', async () => channel.closeAll());
 
   await app.register(
@@ -112,25 +149,38 @@ export async function registerPush(app: FastifyInstance, store: Store, options: 
       });
 
       push.get('/stream', async (request, reply) => {
-        reply.hijack();
-        reply.raw.writeHead(200, {
-          'content-type': 'text/event-stream; charset=utf-8',
-          'cache-control': 'no-cache',
-          connection: 'keep-alive',
-          'access-control-allow-origin': '*',
-        });
-        channel.connect(reply.raw);
-        request.raw.on('close', () => reply.raw.end());
+        // A refused EventSource stays closed; a page that wants the channel again reloads.
+        const refused = channel.refusal(request.ip);
+        if (refused) {
+          return reply
+            .code(refused === 'client' ? 429 : 503)
+            .header('retry-after', String(RETRY_AFTER_S))
+            .send({
+              error:
+                refused === 'client'
+                  ? `At most ${limits.streamsPerClient} push streams per client address; close one or try again later`
+                  : 'The push channel is full; try again later',
+            });
+        }
+        // Sent as a reply, not written by hand, so the stream carries every answer's headers.
+        const stream = new PassThrough();
+        channel.connect(stream, request.ip);
+        reply.raw.on('close', () => stream.destroy());
+        return reply.type('text/event-stream; charset=utf-8').header('cache-control', 'no-cache').send(stream);
       });
 
       const membership = (join: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
         const token = text(request.body, 'token');
         const topic = text(request.body, 'topic');
         if (token === undefined || topic === undefined || !TOPIC_NAME.test(topic)) {
-          return reply.code(400).send({ error: 'A token and a topic of 1 to 900 letters, digits or -_.~% are needed' });
+          return reply.code(400).send({ error: `A token and a topic of ${TOPIC_RULE} are needed` });
         }
-        const known = join ? channel.subscribe(token, topic) : channel.unsubscribe(token, topic);
-        return known ? reply.code(204).send() : reply.code(404).send({ error: 'Unknown token' });
+        const outcome = join ? channel.subscribe(token, topic) : channel.unsubscribe(token, topic);
+        if (outcome === 'unknown') return reply.code(404).send({ error: 'Unknown token' });
+        if (outcome === 'full') {
+          return reply.code(409).send({ error: `A token joins at most ${limits.topicsPerToken} topics; leave one first` });
+        }
+        return reply.code(204).send();
       };
       push.post('/subscribe', membership(true));
       push.post('/unsubscribe', membership(false));
@@ -153,7 +203,7 @@ export async function registerPush(app: FastifyInstance, store: Store, options: 
         const website = store.get<{ id: string; name: string }>('SELECT id, name FROM websites ORDER BY id LIMIT 1');
         if (!website) return reply.code(500).send({ error: 'No website' });
         const target: PushTarget = token !== undefined ? { token } : { topic: topic ?? website.name };
-        if ('topic' in target && !TOPIC_NAME.test(target.topic)) return reply.code(400).send({ error: 'Not a topic name' });
+        if ('topic' in target && !TOPIC_NAME.test(target.topic)) return reply.code(400).send({ error: `A topic is ${TOPIC_RULE}` });
 
         const stored = addNotification(store, website.id, { title, news, image, url });
         const message: PushMessage = {
