@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import { dirname, join } from 'path';
 
-import { drawK, drawMark, INK, ORANGE, ORANGE_DEEP } from './pictures/mark';
+import { drawK, drawMark, INK, ORANGE, ORANGE_DEEP } from '../server/drawing/mark';
 import {
   Canvas,
   type Color,
@@ -20,8 +20,8 @@ import {
   type Shape,
   textWidth,
   withAlpha,
-} from './pictures/raster';
-import { frameSheet } from './pictures/sheet';
+} from '../server/drawing/raster';
+import { frameSheet } from '../server/drawing/sheet';
 
 const WHITE = hex('#FFFFFF');
 const BLACK = hex('#000000');

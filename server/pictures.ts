@@ -1,6 +1,6 @@
 // Pictures the reference backend serves under /media, drawn on request.
 // Everything derives from (kind, id), so the same request always yields the same bytes.
-import { drawMark, ORANGE } from '../scripts/pictures/mark';
+import { drawMark, ORANGE } from './drawing/mark';
 import {
   Canvas,
   type Color,
@@ -13,7 +13,7 @@ import {
   shape,
   textWidth,
   withAlpha,
-} from '../scripts/pictures/raster';
+} from './drawing/raster';
 
 export type PictureKind =
   | 'logo'

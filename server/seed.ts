@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { seeded } from '../scripts/pictures/raster';
+import { seeded } from './drawing/raster';
 
 export const DEMO_WEBSITE_ID = '1';
 

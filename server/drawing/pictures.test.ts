@@ -5,7 +5,7 @@ import { GifReader } from 'omggif';
 import { join } from 'path';
 import { PNG } from 'pngjs';
 
-import { renderPicture, type PictureKind } from '../../server/pictures';
+import { renderPicture, type PictureKind } from '../pictures';
 import { Canvas, encodeGif, encodeJpeg, encodePng, hex, shape, type Shape } from './raster';
 
 const root = join(__dirname, '..', '..');
