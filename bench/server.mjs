@@ -1,8 +1,9 @@
 // Load figures of the reference backend on loopback: registrations under 50 concurrent clients,
-// rows stored against acknowledged, and the latency of a normal request while hostile traffic
-// of each kind is under way. Bounded in count and time; a missed target is reported, not failed.
+// rows stored against acknowledged, the latency of a normal request while hostile traffic of each
+// kind is under way, and the backend's memory under a flood of push topics. Bounded in count and
+// time; a missed target is reported, not failed.
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import net from 'node:net';
@@ -21,16 +22,27 @@ const FEW_TIMES = 3;
 const NOISE_MS = 1;
 const STALLED = 500;
 const REQUEST_TIMEOUT_S = 10;
+const STREAMS = 1_000;
+const STREAMS_ASKED_AT_ONCE = 100;
+// The push channel's caps, as the README states them.
+const STREAMS_PER_CLIENT = 8;
+const STREAMS_IN_ALL = 200;
+const TOPICS_PER_TOKEN = 16;
+const TOPIC_FLOOD = 20_000;
+const FLOOD_SENDERS = 8;
+// What a token's topics may hold at the cap is a kilobyte; the rest is the heap's own swing.
+const FLOOD_GROWTH_MB = 5;
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 const quantile = (values, q) => {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 };
 const sleep = (delay) => new Promise((resolve) => setTimeout(resolve, delay));
 
-function client(port, sockets) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: sockets });
+function client(port, sockets, { keepAlive = true } = {}) {
+  const agent = new http.Agent({ keepAlive, maxSockets: sockets });
   const send = (method, path, { headers = {}, body } = {}) =>
     new Promise((resolve) => {
       const started = performance.now();
@@ -94,19 +106,23 @@ async function registrations(port, dataDir) {
   return { perSecond: REGISTRATIONS / seconds, p99: quantile(latencies, 0.99), acknowledged, stored: storedTokens(dataDir, 'load-') };
 }
 
-/** Sequential normal requests (the home screen's game list) for the window; their median and p95. */
-async function probe(port) {
-  const api = client(port, 1);
+/**
+ * Sequential normal requests (the home screen's game list) for the window; median and p95 of those
+ * answered, and the failed. `fresh`: each on a new connection, as a client arriving meanwhile.
+ */
+async function probe(port, { fresh = false } = {}) {
+  const api = client(port, 1, { keepAlive: !fresh });
   const latencies = [];
+  let failed = 0;
   const until = performance.now() + WINDOW_MS;
-  while (performance.now() < until && latencies.length < MAX_PROBES) {
+  while (performance.now() < until && latencies.length + failed < MAX_PROBES) {
     const reply = await api.post('getRtp', { websiteID: '1', category: 'Pragmatic Play' });
-    if (reply.status !== 200) throw new Error(`A normal request was answered ${reply.status}`);
-    latencies.push(reply.ms);
+    if (reply.status === 200) latencies.push(reply.ms);
+    else failed++;
     await sleep(2);
   }
   api.close();
-  return { median: quantile(latencies, 0.5), p95: quantile(latencies, 0.95), count: latencies.length };
+  return { median: quantile(latencies, 0.5), p95: quantile(latencies, 0.95), count: latencies.length + failed, failed };
 }
 
 /** Runs `loop` on `workers` concurrent clients until the probe ends. */
@@ -137,6 +153,79 @@ function stallOne(port) {
   return new Promise((resolve) => socket.on('close', () => resolve(performance.now() - opened)));
 }
 
+/**
+ * Asks for a push stream from the loopback address `from`; resolves with the answer's status (0
+ * when the connection was refused) and, for an open stream, its token. Open streams join `held`.
+ */
+function openStream(port, from, held) {
+  return new Promise((resolve) => {
+    const request = http.get({ host: '127.0.0.1', port, path: '/push/stream', localAddress: from, agent: false }, (response) => {
+      if (response.statusCode !== 200) {
+        response.resume();
+        return resolve({ status: response.statusCode });
+      }
+      held.push(request);
+      let text = '';
+      response.setEncoding('utf8').on('data', (chunk) => {
+        text += chunk;
+        const token = /^event: token\ndata: (.*)\n\n/.exec(text);
+        if (token) resolve({ status: 200, token: token[1] });
+      });
+    });
+    request.setTimeout(REQUEST_TIMEOUT_S * 1000, () => request.destroy());
+    request.on('error', () => resolve({ status: 0 }));
+  });
+}
+
+/**
+ * STREAMS streams asked from `addresses` in turn, STREAMS_ASKED_AT_ONCE at a time, while normal
+ * requests go on, each on a new connection; the streams opened are held to the probe's end.
+ */
+async function streamFlood(port, addresses) {
+  const held = [];
+  const answered = new Map();
+  let next = 0;
+  const asking = Promise.all(
+    Array.from({ length: STREAMS_ASKED_AT_ONCE }, async () => {
+      while (next < STREAMS) {
+        const { status } = await openStream(port, addresses[next++ % addresses.length], held);
+        answered.set(status, (answered.get(status) ?? 0) + 1);
+      }
+    }),
+  );
+  const [figures] = await Promise.all([probe(port, { fresh: true }), asking]);
+  const holding = held.length;
+  held.forEach((request) => request.destroy());
+  // The server sees the ends a moment later; the next attack starts with the channel empty.
+  await sleep(300);
+  return { figures, held: holding, answered: [...answered].map(([status, n]) => `${status || 'refused'} ×${n}`).join(', ') };
+}
+
+/** The backend's resident memory in MB, from the kernel's account of its process. */
+function residentMb(pid) {
+  const kb = /^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return kb ? Number(kb[1]) / 1024 : NaN;
+}
+
+/** One token joins TOPIC_FLOOD distinct topics of `length` characters, from FLOOD_SENDERS clients; the answers' statuses. */
+async function topicFlood(port, token, length, answered) {
+  const api = client(port, FLOOD_SENDERS);
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: FLOOD_SENDERS }, async () => {
+      while (next < TOPIC_FLOOD) {
+        const topic = `${length}-${next++}-`.padEnd(length, 't');
+        const { status } = await api.send('POST', '/push/subscribe', {
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ token, topic }).toString(),
+        });
+        answered.set(status, (answered.get(status) ?? 0) + 1);
+      }
+    }),
+  );
+  api.close();
+}
+
 async function gameIds(port) {
   const api = client(port, 1);
   const ids = [];
@@ -164,14 +253,16 @@ async function main() {
 
     const idle = await probe(port);
     line('normal request, idle', `median ${ms(idle.median)}, p95 ${ms(idle.p95)} (${idle.count} requests)`, null);
-    const bound = FEW_TIMES * (idle.median + NOISE_MS);
-    const under = (name, figures, extra = '') =>
+    const idleFresh = await probe(port, { fresh: true });
+    line('normal request on a new connection, idle', `median ${ms(idleFresh.median)}, p95 ${ms(idleFresh.p95)} (${idleFresh.count} requests)`, null);
+    const boundOf = (base) => FEW_TIMES * (base.median + NOISE_MS);
+    const under = (name, figures, extra = '', base = idle) =>
       verdicts.push(
         line(
           `normal request during ${name}`,
-          `median ${ms(figures.median)}, p95 ${ms(figures.p95)} (${(figures.median / idle.median).toFixed(1)}× idle)${extra}`,
-          `median <= ${ms(bound)}`,
-          figures.median <= bound,
+          `median ${ms(figures.median)}, p95 ${ms(figures.p95)} (${(figures.median / base.median).toFixed(1)}× idle), ${figures.failed} of ${figures.count} failed${extra}`,
+          `median <= ${ms(boundOf(base))}, none failed`,
+          figures.median <= boundOf(base) && figures.failed === 0,
         ),
       );
 
@@ -230,6 +321,31 @@ async function main() {
         closedAfter ? `${closedAfter.length} of ${STALLED}, the last after ${(Math.max(...closedAfter) / 1000).toFixed(1)} s` : 'not all within the wait',
         `all within ${REQUEST_TIMEOUT_S + 2} s`,
         closedAfter !== null && Math.max(...closedAfter) <= (REQUEST_TIMEOUT_S + 2) * 1000,
+      ),
+    );
+
+    const oneClient = await streamFlood(port, ['127.0.0.2']);
+    under(`${STREAMS.toLocaleString('en')} push streams asked by one client (requests on new connections)`, oneClient.figures, `; streams answered ${oneClient.answered}`, idleFresh);
+    verdicts.push(line('push streams held by that client', String(oneClient.held), `at most ${STREAMS_PER_CLIENT}`, oneClient.held <= STREAMS_PER_CLIENT));
+    // As many streams from 250 addresses: the cap in all keeps connections free for requests.
+    const crowd = await streamFlood(port, Array.from({ length: 250 }, (_, i) => `127.0.${1 + Math.floor(i / 125)}.${2 + (i % 125)}`));
+    under(`${STREAMS.toLocaleString('en')} push streams asked by 250 clients (requests on new connections)`, crowd.figures, `; streams answered ${crowd.answered}`, idleFresh);
+    verdicts.push(line('push streams held by those clients', String(crowd.held), `at most ${STREAMS_IN_ALL}`, crowd.held <= STREAMS_IN_ALL));
+
+    const page = [];
+    const { token } = await openStream(port, '127.0.0.3', page);
+    const flooded = new Map();
+    const before = residentMb(backend.pid);
+    for (const length of [900, 64]) await topicFlood(port, token, length, flooded);
+    await sleep(500);
+    const growth = residentMb(backend.pid) - before;
+    page.forEach((request) => request.destroy());
+    verdicts.push(
+      line(
+        `backend memory, one token joining ${TOPIC_FLOOD.toLocaleString('en')} topics of 900 characters, then of 64`,
+        `${before.toFixed(1)} MB before, ${(before + growth).toFixed(1)} MB after (+${growth.toFixed(1)} MB); joins answered ${[...flooded].map(([status, n]) => `${status} ×${n}`).join(', ')}`,
+        `growth <= ${FLOOD_GROWTH_MB} MB, ${TOPICS_PER_TOKEN} topics joined`,
+        growth <= FLOOD_GROWTH_MB && flooded.get(204) === TOPICS_PER_TOKEN,
       ),
     );
 

@@ -77,7 +77,7 @@ const READY = /Kelvara reference backend: /;
 
 /**
  * Starts the reference backend as a child on `port` with a fresh data folder under `tmpDir`.
- * Resolves once it listens, with the data folder; `stop()` ends that child and deletes the folder.
+ * Resolves once it listens, with the data folder and the child's pid; `stop()` ends that child and deletes the folder.
  */
 export function startBackend({ port, webDir, tmpDir, latencyMs = 0 }) {
   mkdirSync(tmpDir, { recursive: true });
@@ -120,7 +120,7 @@ export function startBackend({ port, webDir, tmpDir, latencyMs = 0 }) {
       output += chunk;
       if (READY.test(output)) {
         clearTimeout(timer);
-        resolve({ url: `http://localhost:${port}/`, port, dataDir, stop });
+        resolve({ url: `http://localhost:${port}/`, port, dataDir, pid: child.pid, stop });
       }
     };
     child.stdout.setEncoding('utf8').on('data', listen);
