@@ -47,11 +47,11 @@ export interface PushMessage {
 
 interface Page {
   stream: Writable;
-  client: string;
   topics: Set<string>;
 }
 
-export type Joined = 'joined' | 'full' | 'unknown';
+/** How a change to a page's topics went: 'unknown' for a token no page holds. */
+export type Membership = 'done' | 'full' | 'unknown';
 
 export class PushChannel {
   private readonly pages = new Map<string, Page>();
@@ -68,7 +68,7 @@ export class PushChannel {
   /** Opens the event stream of a new page and gives it its token. */
   connect(stream: Writable, client: string): string {
     const token = randomBytes(18).toString('base64url');
-    this.pages.set(token, { stream, client, topics: new Set() });
+    this.pages.set(token, { stream, topics: new Set() });
     this.perClient.set(client, (this.perClient.get(client) ?? 0) + 1);
     stream.write(`event: token\ndata: ${token}\n\n`);
     const heartbeat = setInterval(() => stream.write(': keep-alive\n\n'), HEARTBEAT_MS);
@@ -83,18 +83,18 @@ export class PushChannel {
   }
 
   /** 'full' when the page holds as many topics as it may (joining one it holds again is fine). */
-  subscribe(token: string, topic: string): Joined {
+  subscribe(token: string, topic: string): Membership {
     const page = this.pages.get(token);
     if (!page) return 'unknown';
     if (!page.topics.has(topic) && page.topics.size >= this.limits.topicsPerToken) return 'full';
     page.topics.add(topic);
-    return 'joined';
+    return 'done';
   }
 
-  unsubscribe(token: string, topic: string): Joined {
+  unsubscribe(token: string, topic: string): Membership {
     const page = this.pages.get(token);
     page?.topics.delete(topic);
-    return page ? 'joined' : 'unknown';
+    return page ? 'done' : 'unknown';
   }
 
   /** Delivers once to every page addressed; the count of pages reached. */
