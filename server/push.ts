@@ -11,8 +11,8 @@ import { absoluteUrl, parseForm, publicOrigin, sameSecret } from './backendRoute
 import type { Store } from './db';
 import { addNotification } from './notifications';
 
-/** The push service's topic alphabet, at a length that a site's name fits in with room to spare. */
-export const TOPIC_NAME_LENGTH = 64;
+/** The push service's own rule for topic names: with 16 topics a token, a token holds 14 KB at most. */
+export const TOPIC_NAME_LENGTH = 900;
 export const TOPIC_NAME = new RegExp(`^[A-Za-z0-9\\-_.~%]{1,${TOPIC_NAME_LENGTH}}$`);
 const TOPIC_RULE = `1 to ${TOPIC_NAME_LENGTH} letters, digits or -_.~%`;
 

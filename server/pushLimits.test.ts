@@ -132,7 +132,7 @@ describe('push topics', () => {
   it.each([
     ['the longest name', name(1, TOPIC_NAME_LENGTH), 204],
     ['a name one longer', name(1, TOPIC_NAME_LENGTH + 1), 400],
-    ['a name as long as the push service takes', name(1, 900), 400],
+    ['a name with a character outside the alphabet', 't1/x', 400],
   ])('take %s', async (_, topic, status) => {
     const { text: token } = await stream();
     const reply = await post('/push/subscribe', { token, topic });
