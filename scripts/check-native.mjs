@@ -94,7 +94,11 @@ const attr = (tag, name) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
 
 function checkManifest(what, android) {
   const manifest = readFileSync(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-  for (const error of mergeManifests(manifest, PACKAGE_ID, autolinkedLibraries(join(android, '..'))).errors) fail(what, error);
+  try {
+    for (const error of mergeManifests(manifest, PACKAGE_ID, autolinkedLibraries(join(android, '..'))).errors) fail(what, error);
+  } catch (error) {
+    fail(what, `the manifests could not be merged: ${error instanceof Error ? error.message : error}`);
+  }
   const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
   if (!gradle.includes(`applicationId '${PACKAGE_ID}'`)) fail(what, `the package id ${PACKAGE_ID} is not the application id`);
   const permissions = new Map();
