@@ -68,8 +68,20 @@ const ours: ExpoConfig = {
   web: { favicon: './assets/icon/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     ['expo-splash-screen', { image: './assets/icon/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#000000' }],
-    // The status bar shows only the icon's shape, tinted with the accent.
-    ['expo-notifications', { icon: './assets/icon/notification-icon.png', color: '#FFAB40' }],
+    // The status bar shows only the icon's shape, tinted with the accent. The push library
+    // takes the same colour and the default channel from firebase.json. On iOS a release
+    // build gets the production push entitlement; pushes may wake the app in the background.
+    [
+      'expo-notifications',
+      {
+        icon: './assets/icon/notification-icon.png',
+        color: '#FFAB40',
+        mode: process.env.APP_VARIANT === 'production' ? 'production' : 'development',
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
+    // The push library's Swift packages link only into dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],
   ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
 };

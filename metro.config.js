@@ -2,9 +2,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// ES module imports kept as such so the production web bundle can drop unused exports.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true },
+// ES module imports kept as such so the production web bundle can drop unused exports. On a
+// phone the whole bundle is one file, so a module is evaluated where it is first used instead
+// of at start-up (the web build splits its screens into chunks instead).
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
 });
 
 // EXPO_PUBLIC_ settings are written into the code as it is transformed, so a change of them

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chooseProvider, launch, openApp } from '../e2e/helpers.mjs';
 import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, scriptsOf, startBackend, stopOnSignals } from '../e2e/stack.mjs';
 import { line } from './report.mjs';
+import { androidFigures } from './android.mjs';
 
 const tmpDir = join(root, 'bench', '.tmp');
 const LATENCY_MS = 300;
@@ -272,6 +273,7 @@ async function main() {
     await minimal?.close();
   }
 
+  if (!PAINT_ONLY) await androidFigures();
   const judged = verdicts.filter((v) => v !== null);
   console.log(`Summary: ${judged.filter(Boolean).length} of ${judged.length} targets met`);
 }

@@ -1,12 +1,17 @@
 // Checks what a phone build is made of, without the Android SDK: the Android bundle as Hermes
 // bytecode, and the native projects prebuild writes, with and without the push platform's
-// files, each into a folder of its own. Prints one line per finding; exits 1 on any.
+// files and in the release configuration, each into a folder of its own: the Android manifest
+// merged with every autolinked library's as Gradle merges them, and on iOS what CocoaPods and
+// the push service need. Prints one line per finding; exits 1 on any.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+
+const { autolinkedLibraries, mergeManifests } = await tsImport('./manifestMerge.ts', import.meta.url);
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PACKAGE_ID = 'id.kelvara.rtplive';
@@ -29,11 +34,22 @@ const DUMMY_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
 <plist version="1.0"><dict><key>BUNDLE_ID</key><string>${PACKAGE_ID}</string><key>GOOGLE_APP_ID</key><string>1:1:ios:1</string></dict></plist>
 `;
 
+// A release build as EAS makes it: every address setting on https.
+const RELEASE_SETTINGS = {
+  APP_VARIANT: 'production',
+  EXPO_PUBLIC_BASE_URL: 'https://api.example.com/rtp/',
+  EXPO_PUBLIC_LOTTERY_ORIGIN: 'https://results.example.com',
+  EXPO_PUBLIC_DEMO_GAME_ORIGIN: 'https://demo.example.com',
+  EXPO_PUBLIC_PROVIDER_SITE_ORIGIN: 'https://provider.example.com',
+  EXPO_PUBLIC_LIVESCORE_EMBED_URL: 'https://live.example.com/embed',
+  EXPO_PUBLIC_LIVESCORE_SCRIPT_URL: 'https://live.example.com/embed.js',
+};
+
 const failures = [];
 const fail = (what, line) => failures.push(`${what}: ${line}`);
 
 // Only what the config and the release check read; node_modules is shared, not copied.
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'src/Config'];
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'firebase.json', 'assets', 'src/Config'];
 // Settings of the environment that would change what is checked.
 const CLEARED = ['APP_VARIANT', 'GOOGLE_SERVICES_FILE', 'GOOGLE_SERVICES_PLIST', 'EAS_PROJECT_ID', 'EXPO_OWNER'];
 
@@ -53,7 +69,7 @@ const lastLines = (output, n = 8) => output.trim().split('\n').slice(-n).join('\
 
 function projectCopy(work, name) {
   const dir = join(work, name);
-  for (const path of PROJECT_FILES) cpSync(join(root, path), join(dir, path), { recursive: true });
+  for (const path of PROJECT_FILES.filter((p) => existsSync(join(root, p)))) cpSync(join(root, path), join(dir, path), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
@@ -78,6 +94,11 @@ const attr = (tag, name) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
 
 function checkManifest(what, android) {
   const manifest = readFileSync(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  try {
+    for (const error of mergeManifests(manifest, PACKAGE_ID, autolinkedLibraries(join(android, '..'))).errors) fail(what, error);
+  } catch (error) {
+    fail(what, `the manifests could not be merged: ${error instanceof Error ? error.message : error}`);
+  }
   const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
   if (!gradle.includes(`applicationId '${PACKAGE_ID}'`)) fail(what, `the package id ${PACKAGE_ID} is not the application id`);
   const permissions = new Map();
@@ -99,9 +120,9 @@ function checkManifest(what, android) {
 }
 
 /** Prebuilds one platform in a fresh copy with the given push files; returns the native folder, or null. */
-async function prebuild(work, name, platform, files) {
-  const dir = projectCopy(work, name);
-  const env = {};
+async function prebuild(work, name, platform, files, settings = {}) {
+  const dir = projectCopy(work, `${platform}-${name}`);
+  const env = { ...settings };
   if (files.android) {
     writeFileSync(join(dir, 'google-services.json'), JSON.stringify(DUMMY_GOOGLE_SERVICES));
     env.GOOGLE_SERVICES_FILE = './google-services.json';
@@ -122,8 +143,8 @@ async function prebuild(work, name, platform, files) {
   return { dir, what, native: join(dir, platform) };
 }
 
-async function checkAndroid(work, withPush) {
-  const built = await prebuild(work, withPush ? 'with-push' : 'without-push', 'android', { android: withPush });
+async function checkAndroid(work, name, withPush, settings) {
+  const built = await prebuild(work, name, 'android', { android: withPush }, settings);
   if (!built) return;
   checkManifest(built.what, built.native);
   const copied = existsSync(join(built.native, 'app', 'google-services.json'));
@@ -132,15 +153,28 @@ async function checkAndroid(work, withPush) {
   if (!withPush && (copied || applied)) fail(built.what, 'the push platform is set up without its file');
 }
 
-async function checkIos(work, files) {
-  const name = files.ios ? 'with-plist' : 'with-android-file-only';
-  const built = await prebuild(work, name, 'ios', files);
+const plistValue = (plist, key) => new RegExp(`<key>${key}</key>\\s*<(string|array)>([\\s\\S]*?)</\\1>`).exec(plist)?.[2];
+
+async function checkIos(work, name, files, settings) {
+  const built = await prebuild(work, name, 'ios', files, settings);
   if (!built) return;
   const app = readdirSync(built.native).find((f) => existsSync(join(built.native, f, 'AppDelegate.swift')));
-  const delegate = app ? readFileSync(join(built.native, app, 'AppDelegate.swift'), 'utf8') : '';
-  const plist = app && existsSync(join(built.native, app, 'GoogleService-Info.plist'));
+  if (!app) return fail(built.what, 'no app target');
+  const read = (file) => (existsSync(join(built.native, app, file)) ? readFileSync(join(built.native, app, file), 'utf8') : '');
+  const delegate = read('AppDelegate.swift');
+  const plist = existsSync(join(built.native, app, 'GoogleService-Info.plist'));
   if (files.ios && !(plist && delegate.includes('FirebaseApp.configure()'))) fail(built.what, 'the push platform is not set up');
   if (!files.ios && (plist || delegate.includes('Firebase'))) fail(built.what, 'the push platform is set up without its file');
+  // The push library's Swift packages link only into dynamic frameworks: its pod install hook stops a static build.
+  const pods = JSON.parse(readFileSync(join(built.native, 'Podfile.properties.json'), 'utf8'));
+  if (pods['ios.useFrameworks'] !== 'dynamic') {
+    fail(built.what, `Podfile.properties.json has ios.useFrameworks ${JSON.stringify(pods['ios.useFrameworks'] ?? null)}, not "dynamic": pod install stops on the push library's static linkage`);
+  }
+  const aps = plistValue(read(`${app}.entitlements`), 'aps-environment');
+  const wanted = settings?.APP_VARIANT === 'production' ? 'production' : 'development';
+  if (aps !== wanted) fail(built.what, `the entitlements' aps-environment is ${aps ?? 'missing'}, not ${wanted}`);
+  const modes = plistValue(read('Info.plist'), 'UIBackgroundModes') ?? '';
+  if (!modes.includes('<string>remote-notification</string>')) fail(built.what, 'Info.plist lacks remote-notification among UIBackgroundModes');
 }
 
 /** The store profiles build release variants that refuse the local defaults, naming the setting. */
@@ -166,10 +200,12 @@ const work = mkdtempSync(join(tmpdir(), 'kelvara-native-'));
 try {
   await Promise.all([
     checkBundle(work),
-    checkAndroid(work, false),
-    checkAndroid(work, true),
-    checkIos(work, { android: true }),
-    checkIos(work, { android: true, ios: true }),
+    checkAndroid(work, 'without-push', false),
+    checkAndroid(work, 'with-push', true),
+    checkAndroid(work, 'release', true, RELEASE_SETTINGS),
+    checkIos(work, 'with-android-file-only', { android: true }),
+    checkIos(work, 'with-plist', { android: true, ios: true }),
+    checkIos(work, 'release', { android: true, ios: true }, RELEASE_SETTINGS),
     checkRelease(work),
   ]);
 } finally {
@@ -180,4 +216,6 @@ if (failures.length) {
   for (const line of failures) console.error(`check:native: ${line}`);
   process.exit(1);
 }
-console.log(`check:native: Android bundle (Hermes), prebuild android with and without push, ios with either file, store profiles: all good (${seconds} s)`);
+console.log(
+  `check:native: Android bundle (Hermes); prebuild android without push, with push and release, manifests merged with the autolinked libraries'; ios with either file and release (dynamic frameworks, push entitlement, background mode); store profiles: all good (${seconds} s)`,
+);
