@@ -8,8 +8,9 @@ export const BLOCKING = ['critical', 'serious'];
 
 /**
  * Runs every rule of the engine on the page as it stands (the top document; embedded pages
- * are the provider's) and answers its violations. The engine cannot judge the contrast of
- * text scrolled out of view, so each such text is scrolled into view and judged there.
+ * are the provider's) and answers its violations. The engine judges the contrast of text in
+ * view only, so every scrolling part of the page is then stepped through, a view at a time,
+ * and the contrast judged at each step.
  */
 export async function violationsOf(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
@@ -20,18 +21,41 @@ export async function violationsOf(page) {
       help,
       nodes: nodes.map((node) => ({ target: node.target.join(' '), html: node.html, why: node.failureSummary })),
     });
-    const { violations, incomplete } = await window.axe.run(document, { resultTypes: ['violations', 'incomplete'], iframes: false });
-    const found = violations.map(summary);
-    const unseen = incomplete
-      .filter((result) => result.id === 'color-contrast')
-      .flatMap((result) => result.nodes)
-      .filter((node) => node.any.some((check) => check.data?.messageKey === 'outsideViewport'))
-      .map((node) => document.querySelector(node.target[0]))
-      .filter(Boolean);
-    for (const element of unseen) {
-      element.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
-      const again = await window.axe.run(element, { runOnly: ['color-contrast'], resultTypes: ['violations'] });
-      found.push(...again.violations.map(summary));
+    const found = (await window.axe.run(document, { resultTypes: ['violations'], iframes: false })).violations.map(summary);
+
+    const seen = new Set(found.flatMap((v) => v.nodes.map((node) => `${v.id} ${node.target}`)));
+    const judgeContrast = async () => {
+      const { violations } = await window.axe.run(document, { runOnly: ['color-contrast'], resultTypes: ['violations'], iframes: false });
+      for (const violation of violations.map(summary)) {
+        const nodes = violation.nodes.filter((node) => !seen.has(`${violation.id} ${node.target}`));
+        nodes.forEach((node) => seen.add(`${violation.id} ${node.target}`));
+        if (nodes.length > 0) found.push({ ...violation, nodes });
+      }
+    };
+    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const scrolls = (element, axis) => {
+      const overflow = getComputedStyle(element)[axis === 'y' ? 'overflowY' : 'overflowX'];
+      const [size, shown] = axis === 'y' ? [element.scrollHeight, element.clientHeight] : [element.scrollWidth, element.clientWidth];
+      return /auto|scroll/.test(overflow) && size > shown;
+    };
+    // A list that loads more as it is scrolled grows on the way; a bound keeps the walk finite.
+    const MAX_STEPS = 30;
+    for (const element of document.querySelectorAll('*')) {
+      for (const axis of ['y', 'x']) {
+        if (!scrolls(element, axis)) continue;
+        // Brought into view first: a list inside a page that turns sideways is judged where it shows.
+        element.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+        for (let step = 1; step <= MAX_STEPS; step++) {
+          const [offset, view, end] =
+            axis === 'y'
+              ? [element.scrollTop, element.clientHeight, element.scrollHeight - element.clientHeight]
+              : [element.scrollLeft, element.clientWidth, element.scrollWidth - element.clientWidth];
+          if (offset >= end) break;
+          element.scrollBy({ [axis === 'y' ? 'top' : 'left']: view, behavior: 'instant' });
+          await frames();
+          await judgeContrast();
+        }
+      }
     }
     return found;
   });
