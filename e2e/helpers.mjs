@@ -1,6 +1,11 @@
 // Shared by the browser tests and the benchmark: the browser, the app page and ways to read it.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { chromium } from 'playwright-core';
+
+import { root } from './stack.mjs';
 
 export const BROWSER_ARGS = [
   '--disable-gpu',
@@ -19,12 +24,29 @@ export function appUrl() {
   return url;
 }
 
-/** The reference backend's SQLite store, opened read-only for a look at what it holds. */
-export async function openStoreReadOnly() {
+/** The data folder of the reference backend under test. */
+export function dataDir() {
   const dir = process.env.KELVARA_DATA_DIR;
   if (!dir) throw new Error('KELVARA_DATA_DIR is not set: run the browser tests through `npm run test:e2e`.');
+  return dir;
+}
+
+/** The reference backend's SQLite store, opened read-only for a look at what it holds. */
+export async function openStoreReadOnly() {
   const { default: Database } = await import('better-sqlite3');
-  return new Database(join(dir, 'kelvara.sqlite'), { readonly: true, fileMustExist: true });
+  return new Database(join(dataDir(), 'kelvara.sqlite'), { readonly: true, fileMustExist: true });
+}
+
+/** `npm run notify` against the backend under test; the stored notification's id. */
+export async function notify(...args) {
+  const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'notify.ts'), ...args], {
+    cwd: root,
+    env: { ...process.env, PORT: new URL(appUrl()).port, DATA_DIR: dataDir() },
+  });
+  const id = /Notification (\d+) stored/.exec(stdout)?.[1];
+  assert.ok(id, stdout);
+  assert.match(stdout, /[1-9]\d* open page\(s\) reached/);
+  return id;
 }
 
 /** With `scrollbars`, scrollbars are drawn as a phone's browser draws them (headless hides them). */
@@ -104,5 +126,5 @@ export function waitForTiles(page, labels) {
 /** Opens the provider drop-down and picks one entry. */
 export async function chooseProvider(page, name) {
   await page.getByRole('combobox', { name: 'Provider' }).click();
-  await page.getByRole('menuitem', { name, exact: true }).click();
+  await page.getByRole('option', { name, exact: true }).click();
 }

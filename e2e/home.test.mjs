@@ -38,13 +38,25 @@ describe('home page', () => {
     page = await openApp(browser, { before: (p) => (sent = recordRequests(p, 'getRtp')) });
     await waitForTiles(page, PRAGMATIC);
 
-    await page.getByRole('combobox', { name: 'Provider' }).click();
-    const entries = await page.getByRole('menuitem').allInnerTexts();
-    assert.deepEqual(entries, PROVIDERS);
-    await page.getByRole('menuitem', { name: 'Habanero', exact: true }).click();
+    const dropDown = page.getByRole('combobox', { name: 'Provider' });
+    assert.equal(await dropDown.getAttribute('aria-expanded'), 'false');
+    await dropDown.click();
+    const list = page.getByRole('listbox', { name: 'Provider' });
+    assert.equal(await dropDown.getAttribute('aria-expanded'), 'true');
+    assert.equal(await dropDown.getAttribute('aria-controls'), await list.getAttribute('id'));
+    assert.deepEqual(await list.getByRole('option').allInnerTexts(), PROVIDERS);
+    assert.deepEqual(await list.getByRole('option', { selected: true }).allInnerTexts(), ['Pragmatic Play']);
+    await list.getByRole('option', { name: 'Habanero', exact: true }).click();
 
     await waitForTiles(page, HABANERO);
-    assert.equal(await page.getByRole('combobox', { name: 'Provider' }).innerText(), 'Habanero');
+    assert.equal(await dropDown.innerText(), 'Habanero');
+    assert.equal(await dropDown.getAttribute('aria-expanded'), 'false');
+    // Opened again, the list marks the provider now shown; a tap outside closes it.
+    await dropDown.click();
+    assert.deepEqual(await list.getByRole('option', { selected: true }).allInnerTexts(), ['Habanero']);
+    await page.getByRole('button', { name: 'Tutup' }).click({ position: { x: 5, y: 5 } });
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await dropDown.getAttribute('aria-expanded'), 'false');
     assert.equal(sent.length, 2);
     assert.equal(sent[1].fields.get('category'), 'Habanero');
     assert.equal(sent[1].fields.get('websiteID'), '1');
@@ -134,9 +146,9 @@ describe('home page', () => {
     const drawing = await launch(undefined, { scrollbars: true });
     page = await openApp(drawing);
     await page.getByRole('combobox', { name: 'Provider' }).click();
-    await page.getByRole('menuitem', { name: 'Habanero', exact: true }).waitFor();
-    const bar = await page.getByRole('menu').evaluate((menu) => {
-      let node = menu.querySelector('[role="menuitem"]');
+    await page.getByRole('option', { name: 'Habanero', exact: true }).waitFor();
+    const bar = await page.getByRole('listbox').evaluate((menu) => {
+      let node = menu.querySelector('[role="option"]');
       while (node && node !== menu && getComputedStyle(node).overflowY === 'visible') node = node.parentElement;
       return { overflow: getComputedStyle(node).overflowY, thickness: node.offsetWidth - node.clientWidth, scrolls: node.scrollHeight > node.clientHeight };
     });

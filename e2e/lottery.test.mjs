@@ -49,7 +49,7 @@ function tableRows(page) {
 function barCells(page) {
   return page
     .getByRole('button', { name: /^\d+$/ })
-    .evaluateAll((cells) => cells.map((c) => (c.getAttribute('aria-selected') === 'true' ? `[${c.textContent}]` : c.textContent)).join(' '));
+    .evaluateAll((cells) => cells.map((c) => (c.getAttribute('aria-current') === 'page' ? `[${c.textContent}]` : c.textContent)).join(' '));
 }
 
 /** The rows the service holds for a page, as the table shows them. */

@@ -1,32 +1,9 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { promisify } from 'node:util';
 
-import { appUrl, eventually, launch, openApp, recordRequests } from './helpers.mjs';
-import { root } from './stack.mjs';
-
-const run = promisify(execFile);
-
-function dataDir() {
-  const dir = process.env.KELVARA_DATA_DIR;
-  if (!dir) throw new Error('KELVARA_DATA_DIR is not set: run the browser tests through `npm run test:e2e`.');
-  return dir;
-}
-
-/** `npm run notify` against the backend under test; the stored notification's id. */
-async function notify(...args) {
-  const { stdout } = await run(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'notify.ts'), ...args], {
-    cwd: root,
-    env: { ...process.env, PORT: new URL(appUrl()).port, DATA_DIR: dataDir() },
-  });
-  const id = /Notification (\d+) stored/.exec(stdout)?.[1];
-  assert.ok(id, stdout);
-  assert.match(stdout, /[1-9]\d* open page\(s\) reached/);
-  return id;
-}
+import { dataDir, eventually, launch, notify, openApp, recordRequests } from './helpers.mjs';
 
 function opensOf(id) {
   const db = new Database(join(dataDir(), 'kelvara.sqlite'), { readonly: true });

@@ -1,7 +1,9 @@
+import { getHeaderTitle, Header } from '@react-navigation/elements';
 import { createNavigationContainerRef, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { banner, main } from './Platform/Aria';
 import { followBrowserHistory, stackDepthChanged } from './Platform/BrowserHistory';
 import { Icon } from './Platform/Icon';
 import { screens } from './screens';
@@ -22,11 +24,36 @@ const pushed: NativeStackNavigationOptions = {
   headerTintColor: '#FFFFFF',
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: '#000000' },
-  // The browser's back control would be named in English; on a phone the system's own speaks the device's language.
+  // On the web the title bar is the library's own, as the page's header; on a phone it is the
+  // native bar, which speaks for itself.
   ...(Platform.OS === 'web' && {
-    headerLeft: ({ canGoBack, tintColor }) => (canGoBack ? <BackControl color={tintColor ?? '#FFFFFF'} /> : null),
+    header: ({ options, route, back }) => (
+      <View {...banner}>
+        <Header
+          title={getHeaderTitle(options, route.name)}
+          back={back}
+          headerStyle={options.headerStyle}
+          headerTintColor={options.headerTintColor}
+          headerRight={options.headerRight}
+          // The browser's back control would be named in English; a phone's system one speaks the device's language.
+          headerLeft={({ canGoBack, tintColor }) => (canGoBack ? <BackControl color={tintColor ?? '#FFFFFF'} /> : null)}
+        />
+      </View>
+    ),
   }),
 };
+
+/** A pushed screen's content, the page's main part on the web. */
+function PushedLayout({ children }: { children: ReactElement }) {
+  return (
+    <View {...main} style={styles.content}>
+      {children}
+    </View>
+  );
+}
+
+/** The dashboard marks its own title bar and content, drawn as they are before the stack arrives. */
+const asDrawn = ({ children }: { children: ReactElement }) => children;
 
 /** The title bar's back arrow on the web: closes the screen on top. */
 function BackControl({ color }: { color: string }) {
@@ -55,8 +82,8 @@ export function AppStack({ dashboard }: { dashboard: ComponentType }) {
       }}
       onStateChange={(state) => stackDepthChanged(state?.index ?? 0)}
     >
-      <Stack.Navigator screenOptions={pushed}>
-        <Stack.Screen name="Dashboard" component={dashboard} options={{ headerShown: false }} />
+      <Stack.Navigator screenOptions={pushed} screenLayout={PushedLayout}>
+        <Stack.Screen name="Dashboard" component={dashboard} options={{ headerShown: false }} layout={asDrawn} />
         <Stack.Screen name="NotificationPage" component={screens.NotificationPage} options={{ title: 'Notifikasi' }} />
         <Stack.Screen name="DetailNotification" component={screens.DetailNotification} options={{ title: 'Notifikasi' }} />
         <Stack.Screen name="TrikPola" component={screens.TrikPola} options={{ title: 'Trik & Pola' }} />
@@ -72,6 +99,7 @@ export function AppStack({ dashboard }: { dashboard: ComponentType }) {
 }
 
 const styles = StyleSheet.create({
+  content: { flex: 1 },
   // Where and how large the header's own back control sits.
   back: { marginVertical: 3, marginHorizontal: 11, padding: 3, borderRadius: 10 },
   pressed: { opacity: 0.5 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Model_Config } from './Models/Model_Config';
 import { HomePage } from './Pages/HomePage';
+import { banner } from './Platform/Aria';
 import { Icon } from './Platform/Icon';
 import { NetImage } from './Platform/NetImage';
 import { dashboardRequests } from './firstRequests';
@@ -51,7 +52,7 @@ function AppBar({ configs, sizes }: { configs: Model_Config[]; sizes: Sizes }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, minHeight: 70 + insets.top }]}>
+    <View {...banner} style={[styles.bar, { paddingTop: insets.top, minHeight: 70 + insets.top }]}>
       <View style={styles.barRow}>
         <View>
           {configs.map((config, i) => (

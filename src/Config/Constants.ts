@@ -18,6 +18,8 @@ type ColorPair = readonly [string, string];
 const black = '#000000';
 const white = '#FFFFFF';
 const accent = '#FFAB40';
+// Text and icons on the accent are black: white on it is about 1.9:1, black about 11:1.
+const onAccent = black;
 
 export const Constants = Object.freeze({
   baseUrl: settings.baseUrl,
@@ -67,4 +69,5 @@ export const Constants = Object.freeze({
   generalErrorMessage: 'Terjadi kesalahan saat memuat data',
   notFoundMessage: 'Data tidak ditemukan! Silahkan dicoba kembali!',
   accent,
+  onAccent,
 });

@@ -126,7 +126,7 @@ export function NotificationPage() {
 function RoundButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable role="button" aria-label={label} style={styles.round} onPress={onPress}>
-      <Icon name={icon} size={24} color="#000000" />
+      <Icon name={icon} size={24} color={Constants.onAccent} />
     </Pressable>
   );
 }

@@ -187,7 +187,7 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
                 <View key={field} style={styles.flag}>
                   <Text style={[styles.bold, styles.white, styles.centred, { fontSize: sizes.labelSize }]}>{caption}</Text>
                   <View accessible role="img" aria-label={`${caption.replace('\n', ' ')}: ${on ? 'Ya' : 'Tidak'}`} style={[styles.box, styles.flagBox]}>
-                    <Icon name={on ? 'check' : 'close'} size={30} />
+                    <Icon name={on ? 'check' : 'close'} size={30} color={Constants.onAccent} />
                   </View>
                 </View>
               );
@@ -272,11 +272,11 @@ const styles = StyleSheet.create({
   barFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: accent },
   barText: { color: '#000000', fontSize: 25, fontWeight: 'bold', textAlign: 'center', lineHeight: 30 },
   box: { backgroundColor: accent, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  boxText: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  boxText: { color: Constants.onAccent, fontWeight: 'bold', textAlign: 'center' },
   playTime: { width: 150, height: 50 },
   flag: { alignItems: 'center', gap: 4 },
   flagBox: { width: 50, height: 50 },
   bet: { width: 60, height: 50 },
   button: { alignSelf: 'center', backgroundColor: accent, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
+  buttonText: { color: Constants.onAccent, fontSize: 20, fontWeight: 'bold' },
 });

@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
   },
-  buttonText: { color: '#000000', fontSize: 20, fontWeight: 'bold' },
+  buttonText: { color: Constants.onAccent, fontSize: 20, fontWeight: 'bold' },
 });

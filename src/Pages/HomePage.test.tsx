@@ -152,11 +152,16 @@ describe('the provider drop-down', () => {
 
   it('lists the eight providers and sends the chosen one', async () => {
     await renderApp();
-    await userEvent.setup().press(screen.getByRole('combobox', { name: 'Provider' }));
+    const dropDown = () => screen.getByRole('combobox', { name: 'Provider' });
+    expect(dropDown()).toBeCollapsed();
+    await userEvent.setup().press(dropDown());
+    expect(dropDown()).toBeExpanded();
     expect(screen.getAllByRole('menuitem').map((item) => item.props.children ?? '')).toHaveLength(8);
+    expect(screen.getAllByRole('menuitem', { selected: true })).toEqual([screen.getByRole('menuitem', { name: 'Pragmatic Play' })]);
     await userEvent.setup().press(screen.getByRole('menuitem', { name: 'CQ9 Gaming' }));
     expect(api.getImageProses).toHaveBeenLastCalledWith(expect.anything(), '1', 'CQ9 Gaming');
-    expect(screen.getByRole('combobox', { name: 'Provider' })).toHaveTextContent('CQ9 Gaming');
+    expect(dropDown()).toHaveTextContent('CQ9 Gaming');
+    expect(dropDown()).toBeCollapsed();
     await userEvent.setup().press(screen.getByRole('button', { name: 'RTP 85%' }));
     expect(await screen.findByText('CQ9 Gaming')).toBeOnTheScreen();
   });

@@ -20,6 +20,7 @@ import type { Model_Config } from '../Models/Model_Config';
 import type { Model_Tournament } from '../Models/Model_Tournament';
 import type { Partner_proses } from '../Models/Partner_proses';
 import type { SlideShow_proses } from '../Models/SlideShow_proses';
+import { main } from '../Platform/Aria';
 import { Icon } from '../Platform/Icon';
 import { NetImage } from '../Platform/NetImage';
 import { openUrl } from '../Platform/UrlLauncher';
@@ -295,7 +296,7 @@ export function HomePage() {
   };
 
   return (
-    <View style={styles.page}>
+    <View {...main} style={styles.page}>
       <FlatList
         ref={list}
         testID="home-list"
@@ -317,7 +318,7 @@ export function HomePage() {
       />
       {isVisible ? (
         <Pressable role="button" aria-label="Kembali ke atas" style={[styles.fab, { bottom: 16 + bottom }]} onPress={scrollToTop}>
-          <Icon name="arrowUpward" size={24} />
+          <Icon name="arrowUpward" size={24} color={Constants.onAccent} />
         </Pressable>
       ) : null}
     </View>
@@ -347,7 +348,7 @@ function ActionButton({ label, fontSize, onPress, icon, bold, half, padding }: A
         style={[styles.button, padding !== undefined && { paddingHorizontal: padding, paddingVertical: 10 }]}
         onPress={onPress}
       >
-        {icon ? <Icon name={icon} size={22} color="#000000" /> : null}
+        {icon ? <Icon name={icon} size={22} color={Constants.onAccent} /> : null}
         <Text style={[styles.buttonText, { fontSize, fontWeight: bold ? 'bold' : 'normal' }]}>{label}</Text>
       </Pressable>
     </View>
@@ -380,7 +381,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  buttonText: { color: '#000000', textAlign: 'center' },
+  buttonText: { color: Constants.onAccent, textAlign: 'center' },
   lookup: { paddingHorizontal: 16, paddingVertical: 12 },
   lookupTitle: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
   lookupRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 20 },

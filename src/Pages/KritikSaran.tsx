@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Constants } from '../Config/Constants';
 import { Icon } from '../Platform/Icon';
 import { Api } from '../Utility/Api';
 import { useScreen } from '../Utility/Screen';
@@ -54,7 +55,7 @@ export function KritikSaran() {
         style={styles.message}
       />
       <Pressable role="button" style={styles.button} onPress={kirim}>
-        <Icon name="send" size={20} />
+        <Icon name="send" size={20} color={Constants.onAccent} />
         <Text style={styles.buttonText}>Kirim</Text>
       </Pressable>
     </ScrollView>
@@ -90,9 +91,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#FFAB40',
+    backgroundColor: Constants.accent,
     borderRadius: 10,
     paddingVertical: 12,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
+  buttonText: { color: Constants.onAccent, fontWeight: 'bold', fontSize: 18 },
 });

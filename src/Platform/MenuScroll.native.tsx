@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type ScrollViewProps } from 'react-native';
+
+export type MenuScrollProps = Pick<ScrollViewProps, 'style' | 'role' | 'id' | 'aria-label'> & { children: ReactNode };
 
 /** A scrolling menu whose scrollbar stays in view, so the player sees there is more. */
-export function MenuScroll({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function MenuScroll({ children, ...props }: MenuScrollProps) {
   return (
-    <ScrollView style={style} persistentScrollbar indicatorStyle="white">
+    <ScrollView {...props} persistentScrollbar indicatorStyle="white">
       {children}
     </ScrollView>
   );

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView } from 'react-native';
+import type { MenuScrollProps } from './MenuScroll.native';
 
 // Browsers hide or thin their scrollbars as they like; this one is always drawn, 6 thick.
 const RULES = `
@@ -21,11 +21,11 @@ function addRules(): void {
 }
 
 /** A scrolling menu whose scrollbar stays in view, so the player sees there is more. */
-export function MenuScroll({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function MenuScroll({ children, ...props }: MenuScrollProps) {
   addRules();
   return (
     // @ts-expect-error dataSet is react-native-web's way to a data attribute
-    <ScrollView style={style} dataSet={{ scrollbar: 'always' }}>
+    <ScrollView {...props} dataSet={{ scrollbar: 'always' }}>
       {children}
     </ScrollView>
   );

@@ -78,17 +78,19 @@ export function Overlays() {
             <Pressable
               style={[StyleSheet.absoluteFill, centred && styles.barrier]}
               onPress={close}
-              accessibilityLabel="Tutup"
+              role="button"
+              aria-label="Tutup"
               testID="dialog-barrier"
             />
             {centred ? (
               <View style={styles.dialogPlace} pointerEvents="box-none">
-                <View role="dialog" aria-modal style={styles.dialog}>
+                <View role="dialog" aria-modal aria-label={dialog.label} style={styles.dialog}>
                   <DialogBody content={dialog.content} close={close} />
                 </View>
               </View>
             ) : (
-              <View role="menu" style={[styles.menu, dialog.placement as object]}>
+              // What a menu is (a list of options, of commands) is said by its content.
+              <View style={[styles.menu, dialog.placement as object]}>
                 <DialogBody content={dialog.content} close={close} />
               </View>
             )}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { shownPage } from '../Platform/Aria';
 import { Icon } from '../Platform/Icon';
 import type { IconName } from './iconPaths';
 
@@ -94,7 +95,7 @@ export function Pagination(props: PaginationProps) {
       <Pressable
         key={page}
         role="button"
-        aria-selected={selected}
+        {...shownPage(selected)}
         onPress={() => changePage(page)}
         style={[styles.cell, { backgroundColor: selected ? labelColor : buttonColor }]}
       >

@@ -11,7 +11,8 @@ export type Placement = 'center' | { left: number; top: number };
 /** What a dialog holds: drawn by its caller, or the standard alert with "OK". */
 export type DialogContent = ((close: () => void) => ReactNode) | { alert: string; popCount: number };
 
-type Dialog = { id: number; content: DialogContent; placement: Placement };
+/** `label` names a centred dialog for assistive technology; a menu names itself. */
+type Dialog = { id: number; content: DialogContent; placement: Placement; label?: string };
 
 export type Overlay = { snacks: { id: number; message: string }[]; dialogs: Dialog[] };
 
@@ -37,16 +38,21 @@ export function showSnackBar(screen: Screen, message: string): void {
   updateOverlay((o) => ({ ...o, snacks: [...o.snacks, { id: nextId++, message }] }));
 }
 
-function addDialog(screen: Screen, content: DialogContent, placement: Placement): () => void {
+function addDialog(screen: Screen, content: DialogContent, placement: Placement, label?: string): () => void {
   if (!screen.shown) return () => {};
   const id = nextId++;
-  updateOverlay((o) => ({ ...o, dialogs: [...o.dialogs, { id, content, placement }] }));
+  updateOverlay((o) => ({ ...o, dialogs: [...o.dialogs, { id, content, placement, label }] }));
   return () => closeDialog(id);
 }
 
-/** A modal dialog over everything; a tap outside closes it. Returns its closer. */
-export function showDialog(screen: Screen, render: (close: () => void) => ReactNode, placement: Placement = 'center'): () => void {
-  return addDialog(screen, render, placement);
+/** A modal dialog over everything, named by `label`; a tap outside closes it. Returns its closer. */
+export function showDialog(
+  screen: Screen,
+  render: (close: () => void) => ReactNode,
+  placement: Placement = 'center',
+  label?: string,
+): () => void {
+  return addDialog(screen, render, placement, label);
 }
 
 export function closeDialog(id: number): void {
@@ -55,5 +61,5 @@ export function closeDialog(id: number): void {
 
 /** The message as the dialog's title and "OK", which closes `popCount` routes: the dialog first. */
 export function showAlertDialog(screen: Screen, message: string, popCount = 1): void {
-  addDialog(screen, { alert: message, popCount }, 'center');
+  addDialog(screen, { alert: message, popCount }, 'center', message);
 }

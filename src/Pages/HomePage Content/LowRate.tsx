@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Constants } from '../../Config/Constants';
 import type { RepeatingValue } from '../../Utility/repeating';
 import type { Screen } from '../../Utility/Screen';
 import { SheetFrame, type SheetLayout } from '../../Utility/SheetFrame';
@@ -42,12 +43,12 @@ function LowRateWarning({ message, controller, close }: { message: string; contr
 
 /** The low-rate warning: the animated picture, the message and "Close". */
 export function lowrate(screen: Screen, message: string, controller: RepeatingValue): void {
-  showDialog(screen, (close) => <LowRateWarning message={message} controller={controller} close={close} />);
+  showDialog(screen, (close) => <LowRateWarning message={message} controller={controller} close={close} />, 'center', message);
 }
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', alignItems: 'center', paddingTop: 24 },
   message: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center', marginTop: 30, paddingHorizontal: 16 },
   button: { margin: 16, marginTop: 32, backgroundColor: '#FFAB40', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
-  buttonText: { color: '#000000', fontWeight: 'bold' },
+  buttonText: { color: Constants.onAccent, fontWeight: 'bold' },
 });

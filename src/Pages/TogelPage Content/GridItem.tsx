@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
-  captionText: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
+  captionText: { color: Constants.onAccent, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -78,6 +78,7 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
 
   // Drawing
   const text: TextStyle = { color: WHITE, fontWeight: 'bold', fontSize: textSize };
+  const onAccent: TextStyle = { ...text, color: Constants.onAccent };
   const column = { width: columnWidth };
   const pageCount = record === null ? 0 : Math.max(0, Math.ceil(record.totalSize / TOGEL_PAGE_SIZE));
 
@@ -93,19 +94,19 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
           ['Hari Keluaran', dayText],
         ].map(([label, value]) => (
           <View key={label} style={styles.infoRow}>
-            <Text style={[text, { width: '30%' }]}>{label}</Text>
-            <Text style={[text, { width: '5%' }]}>{': '}</Text>
-            <Text style={[text, { width: '65%' }]}>{value}</Text>
+            <Text style={[onAccent, { width: '30%' }]}>{label}</Text>
+            <Text style={[onAccent, { width: '5%' }]}>{': '}</Text>
+            <Text style={[onAccent, { width: '65%' }]}>{value}</Text>
           </View>
         ))}
       </View>
 
       <View style={styles.timeRow}>
         <View style={styles.timeBox}>
-          <Text style={[text, styles.centred]}>{`JAM BUKA\n${record?.resultTime ?? ''}`}</Text>
+          <Text style={[onAccent, styles.centred]}>{`JAM BUKA\n${record?.resultTime ?? ''}`}</Text>
         </View>
         <View style={styles.timeBox}>
-          <Text style={[text, styles.centred]}>{`JAM TUTUP\n${record?.closeTime ?? ''}`}</Text>
+          <Text style={[onAccent, styles.centred]}>{`JAM TUTUP\n${record?.closeTime ?? ''}`}</Text>
         </View>
       </View>
 
@@ -114,7 +115,7 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
         <View role="table">
           <View role="row" style={[styles.tableRow, { backgroundColor: Constants.accent }]}>
             {['TANGGAL', 'HARI', 'PERIODE', 'RESULT'].map((heading) => (
-              <Text key={heading} role="columnheader" style={[text, styles.cell, styles.centred, column]}>
+              <Text key={heading} role="columnheader" style={[onAccent, styles.cell, styles.centred, column]}>
                 {heading}
               </Text>
             ))}
@@ -143,7 +144,7 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
         pageCount={pageCount}
         initialPage={currentPage}
         windowSize={windowSize}
-        labelColor={WHITE}
+        labelColor={Constants.onAccent}
         buttonColor={Constants.accent}
         fontSize={15}
       />
