@@ -368,11 +368,10 @@ describe('a database locked by another process', () => {
       // Writes right after are refused without going to the database, so a flood of them cannot stall the server.
       const again = await post(server.port, 'rtp_device', DEVICE);
       expect(again.status).toBe(503);
-      expect(log.mock.calls.map(([line, error]) => [line, (error as Error).message])).toEqual([
-        ['POST /api/rtp_device failed:', 'database is locked'],
-        ['POST /api/rtp_device failed:', 'database is locked (writes paused)'],
+      expect(log.mock.calls.map(([line, { code, message }]) => [line, code, message])).toEqual([
+        ['POST /api/rtp_device failed:', 'SQLITE_BUSY', 'database is locked'],
+        ['POST /api/rtp_device failed:', 'SQLITE_BUSY', 'database is locked (writes paused)'],
       ]);
-      expect(log.mock.calls.map(([, error]) => (error as { code: string }).code)).toEqual(['SQLITE_BUSY', 'SQLITE_BUSY']);
 
       other.exec('COMMIT');
       await new Promise((resolve) => setTimeout(resolve, BUSY_PAUSE_MS));

@@ -80,8 +80,6 @@ describe('the page', () => {
       javaScriptEnabled: true,
       // Every address may load in the view: the document itself is a data address, the player's pages are anywhere.
       originWhitelist: ['*'],
-      // The channel reaches the provider's player too, which is a frame of the document.
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
       allowsInlineMediaPlayback: true,
       mediaPlaybackRequiresUserAction: false,
       // A release build cannot be inspected over a cable.
