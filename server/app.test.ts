@@ -5,6 +5,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { registration } from '../src/test-fixtures';
+
 import { buildServer, type ServerOptions } from './app';
 import { backendScope, defineEndpoint, registerBackendRoute } from './backendRoute';
 import { openStore } from './db';
@@ -376,6 +378,27 @@ describe('seeded demo data', () => {
     expect((await server.answer('analytics', { username: 'budi123', category: 'RTG' })).analytic).toEqual([
       expect.objectContaining({ Username: 'budi123', Category: 'RTG' }),
     ]);
+  });
+});
+
+describe('the registration as the app sends it', () => {
+  it('is taken and stored field by field', async () => {
+    const dataDir = tempDir();
+    const server = await start({ dataDir });
+    // The same fields in the same order as the app's request tests check it sends.
+    const reply = await server.post('rtp_device', new URLSearchParams(registration.fields).toString());
+    await server.app.close();
+    expect([reply.status, JSON.parse(reply.body)]).toEqual([200, { status: 'ok' }]);
+
+    const check = new Database(path.join(dataDir, 'kelvara.sqlite'), { readonly: true });
+    const rows = check
+      .prepare(
+        `SELECT device_id AS deviceID, manufacturer, model, product, display_size AS displaySize, android_version AS androidVersion,
+           android_sdk AS androidSDK, token_fcm AS tokenFCM, website_id AS websiteID FROM device_registrations`,
+      )
+      .all();
+    check.close();
+    expect(rows).toEqual([Object.fromEntries(registration.fields)]);
   });
 });
 

@@ -11,7 +11,7 @@ import { DEMO_LIVESCORE_TOKEN } from '../src/Config/settings';
 
 import { buildServer, type ServerOptions } from './app';
 import { BODY_LIMIT, FIELD_COUNT_LIMIT, FIELD_LENGTH_LIMIT, parseForm } from './backendRoute';
-import { BUSY_PAUSE_MS, BUSY_TIMEOUT_MS, DATABASE_FILE } from './db';
+import { BUSY_PAUSE_MS, DATABASE_FILE } from './db';
 import { guard, serverLimits, DEFAULT_LIMITS } from './guard';
 import { CACHE_BYTES, workerDrawer } from './media';
 
@@ -81,12 +81,6 @@ function stall(port: number, data: string) {
   );
 }
 
-async function timed<T>(work: Promise<T>) {
-  const started = performance.now();
-  const value = await work;
-  return { value, ms: performance.now() - started };
-}
-
 async function start(options: Partial<ServerOptions> = {}) {
   const dataDir = options.dataDir ?? tempDir();
   const app = await buildServer({ webDir: tempDir(), drawPicture: async () => Buffer.from('png'), ...options, dataDir });
@@ -119,10 +113,14 @@ describe('request bodies', () => {
     ['40,000 repeats of one name', `websiteID=1&${'a=&'.repeat(40_000)}`, 413],
     ['a body just under the size limit, all repeats', `websiteID=1&${'a=&'.repeat(Math.floor((BODY_LIMIT - 12) / 3))}`, 400],
     ['one field too many', `websiteID=1&${'a=&'.repeat(FIELD_COUNT_LIMIT)}`, 400],
-  ])('refuses %s quickly', async (_case, body, status) => {
-    const { value: reply, ms } = await timed(post(server.port, 'rtpConfig', body));
-    expect(reply.status).toBe(status);
-    expect(ms).toBeLessThan(500);
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await post(server.port, 'rtpConfig', body)).status).toBe(status);
+  });
+
+  it('reads a form no further than one field past the cap', () => {
+    // Thousands more fields and a broken escape at the end: none of them is looked at.
+    const body = `${'a=&'.repeat(FIELD_COUNT_LIMIT)}b=&${'c=&'.repeat(20_000)}%E0%A4`;
+    expect(() => parseForm(body)).toThrow(`More than ${FIELD_COUNT_LIMIT} fields`);
   });
 
   it('takes as many fields as the cap allows', async () => {
@@ -144,6 +142,50 @@ describe('request bodies', () => {
     const token = 'é'.repeat(FIELD_LENGTH_LIMIT);
     expect((await post(server.port, 'rtp_device', { ...DEVICE, tokenFCM: token })).status).toBe(200);
     expect(storedTokens(server.dataDir)).toEqual([token]);
+  });
+});
+
+describe('an answer of 413', () => {
+  let backend: Awaited<ReturnType<typeof start>>;
+  let bare: FastifyInstance;
+  beforeAll(async () => {
+    backend = await start();
+    // A route that measures what it was sent and refuses it itself.
+    bare = Fastify();
+    guard(bare);
+    bare.post('/upload', async () => {
+      throw Object.assign(new Error('Too large'), { statusCode: 413 });
+    });
+    await bare.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(async () => {
+    await backend.app.close();
+    await bare.close();
+  });
+
+  const head = (path: string, type: string, length: number) =>
+    `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: ${length}\r\n\r\n`;
+
+  it.each([
+    ['the backend refusing a body over its size limit while it is still being sent', () => backend.port, '/api/rtpConfig', 'application/x-www-form-urlencoded', BODY_LIMIT + 1, 'websiteID=1&'],
+    ['a route refusing what it was sent', () => portOf(bare), '/upload', 'application/json', 2, '{}'],
+  ])('%s closes the connection after it', async (_case, port, path, type, declared, sent) => {
+    const socket = net.connect(port(), '127.0.0.1');
+    socket.on('error', () => {});
+    let received = '';
+    const closed = new Promise((resolve) => socket.on('close', resolve));
+    const answered = new Promise((resolve) =>
+      socket.on('data', (chunk) => {
+        received += chunk;
+        if (received.includes('\r\n\r\n')) resolve(received);
+      }),
+    );
+    socket.write(head(path, type, declared) + sent);
+    expect(await answered).toMatch(/^HTTP\/1\.1 413 [^]*\r\nconnection: close\r\n/i);
+    // The rest of the body, then a second request: a connection kept open would answer it.
+    socket.write('a'.repeat(declared - sent.length) + head(path, type, 2) + '{}');
+    await closed;
+    expect(received.match(/^HTTP\/1\.1 \d+/gm)).toEqual(['HTTP/1.1 413']);
   });
 });
 
@@ -310,24 +352,26 @@ describe('absolute addresses', () => {
 });
 
 describe('a database locked by another process', () => {
-  it('answers writes 503 within a short wait, keeps reads going, and logs the detail', async () => {
+  it('answers writes 503 while the lock is held, keeps reads going, and logs the detail', async () => {
     const server = await start();
     const other = new Database(path.join(server.dataDir, DATABASE_FILE));
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
+      // The lock is held until the end: a write that waited for it would never be answered.
       other.exec('BEGIN IMMEDIATE');
-      const { value: write, ms } = await timed(post(server.port, 'rtp_device', DEVICE));
+      const write = await post(server.port, 'rtp_device', DEVICE);
       expect(write.status).toBe(503);
       expect(write.headers['retry-after']).toBe('1');
       expect(JSON.parse(write.body)).toEqual({ error: 'Busy, try again' });
-      expect(ms).toBeLessThan(1000);
-      expect(log).toHaveBeenCalledWith('POST /api/rtp_device failed:', expect.objectContaining({ code: 'SQLITE_BUSY' }));
       expect((await post(server.port, 'getRtp', { websiteID: '1', category: 'RTG' })).status).toBe(200);
 
-      // Writes right after are refused without another wait, so a flood of them cannot stall the server.
-      const { value: again, ms: againMs } = await timed(post(server.port, 'rtp_device', DEVICE));
+      // Writes right after are refused without going to the database, so a flood of them cannot stall the server.
+      const again = await post(server.port, 'rtp_device', DEVICE);
       expect(again.status).toBe(503);
-      expect(againMs).toBeLessThan(BUSY_TIMEOUT_MS);
+      expect(log.mock.calls.map(([line, { code, message }]) => [line, code, message])).toEqual([
+        ['POST /api/rtp_device failed:', 'SQLITE_BUSY', 'database is locked'],
+        ['POST /api/rtp_device failed:', 'SQLITE_BUSY', 'database is locked (writes paused)'],
+      ]);
 
       other.exec('COMMIT');
       await new Promise((resolve) => setTimeout(resolve, BUSY_PAUSE_MS));

@@ -2,6 +2,7 @@ import type { Image_prosess } from './Models/Images_proses';
 import type { Model_Analisis } from './Models/Model_Analisis';
 import type { Model_Config } from './Models/Model_Config';
 import type { Model_Tournament } from './Models/Model_Tournament';
+import type { Registration } from './Utility/deviceFacts';
 
 export const config = (overrides: Partial<Model_Config> = {}): Model_Config => ({
   img: 'https://site.test/logo.png',
@@ -58,3 +59,31 @@ export function emptyHomeApi(extra: Record<string, jest.Mock> = {}) {
     },
   };
 }
+
+/**
+ * A phone's registration as the app posts it to "rtp_device": these fields, in this order.
+ * The request tests check the app sends exactly this; the backend's tests post it and read it back.
+ */
+export const registration: { device: Registration; tokenFCM: string; fields: [string, string][] } = {
+  device: {
+    deviceID: 'TP1A.220624.014',
+    manufacturer: 'samsung',
+    model: 'SM-A525F',
+    product: 'a52qnsxx',
+    displaySize: '6.5',
+    androidVersion: '13',
+    androidSDK: '33',
+  },
+  tokenFCM: 'cZ3f9Q1x:APA91bH-k_2L',
+  fields: [
+    ['deviceID', 'TP1A.220624.014'],
+    ['manufacturer', 'samsung'],
+    ['model', 'SM-A525F'],
+    ['product', 'a52qnsxx'],
+    ['displaySize', '6.5'],
+    ['androidVersion', '13'],
+    ['androidSDK', '33'],
+    ['tokenFCM', 'cZ3f9Q1x:APA91bH-k_2L'],
+    ['websiteID', '1'],
+  ],
+};

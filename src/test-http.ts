@@ -8,12 +8,13 @@ export type Received = { method: string | undefined; path: string | undefined; t
  * A real HTTP server on loopback for the test file's requests, so they speak real HTTP: the
  * app's runtime swaps in its own fetch under jest, and it is swapped for node-fetch here.
  * Requests for `origin` (a build setting) are sent to this server instead. Set `answer`
- * before a request; `received` holds what the current test sent.
+ * before a request (null: the connection is cut without an answer); `received` holds what
+ * the current test sent.
  */
 export function localServer({ origin }: { origin?: string } = {}) {
   let server: Server;
   const local = {
-    answer: { status: 200, body: '' } as Answer,
+    answer: { status: 200, body: '' } as Answer | null,
     received: [] as Received[],
     url: '',
     /** Answers next with this JSON body. */
@@ -29,6 +30,7 @@ export function localServer({ origin }: { origin?: string } = {}) {
       req.on('end', () => {
         const body = Buffer.concat(chunks).toString('utf8');
         local.received.push({ method: req.method, path: req.url, type: req.headers['content-type'], body });
+        if (local.answer === null) return void req.socket.destroy();
         const { status, type, body: answer } = local.answer;
         res.writeHead(status, type ? { 'Content-Type': type } : {});
         res.end(answer);

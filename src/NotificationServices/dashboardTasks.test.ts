@@ -17,7 +17,7 @@ import {
 } from 'expo-notifications';
 import type { PushMessage } from '../Platform/Push';
 import { initializePush } from '../Platform/Push';
-import { config } from '../test-fixtures';
+import { config, registration } from '../test-fixtures';
 import { deferred } from '../test-utils';
 import { Api } from '../Utility/Api';
 import type { DeviceFacts } from '../Utility/deviceFacts';
@@ -164,20 +164,8 @@ describe('the start-up tasks', () => {
     startDashboardTasks(screen, Promise.resolve([]));
     await settle();
     expect(api.postDataInstallation.mock.calls).toEqual([
-      [
-        screen,
-        {
-          deviceID: 'TP1A.220624.014',
-          manufacturer: 'samsung',
-          model: 'SM-A525F',
-          product: 'a52qnsxx',
-          displaySize: '6.5',
-          androidVersion: '13',
-          androidSDK: '33',
-        },
-        'fcm-token',
-        '1',
-      ],
+      // The registration that the request tests send and the backend's tests store.
+      [screen, registration.device, 'fcm-token', '1'],
     ]);
     latest(onTokenRefresh)[1]('fcm-token-2');
     expect(api.postDataInstallation.mock.calls.map((c) => c[2])).toEqual(['fcm-token', 'fcm-token-2']);

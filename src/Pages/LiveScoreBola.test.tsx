@@ -78,6 +78,8 @@ describe('the page', () => {
     expect(view.props).toMatchObject({
       source: { uri: dataAddress(liveScoreDocument()) },
       javaScriptEnabled: true,
+      // Every address may load in the view: the document itself is a data address, the player's pages are anywhere.
+      originWhitelist: ['*'],
       allowsInlineMediaPlayback: true,
       mediaPlaybackRequiresUserAction: false,
       // A release build cannot be inspected over a cable.
