@@ -47,6 +47,8 @@ const ours: ExpoConfig = {
   ...(owner ? { owner } : {}),
   version: '1.0.0',
   orientation: 'portrait',
+  // Dark whatever the phone's theme: a phone in light mode shows no white strip.
+  userInterfaceStyle: 'dark',
   icon: './assets/icon/icon.png',
   backgroundColor: '#000000',
   android: {
@@ -70,6 +72,8 @@ const ours: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/icon/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#000000' }],
     // The status bar shows only the icon's shape, tinted with the accent.
     ['expo-notifications', { icon: './assets/icon/notification-icon.png', color: '#FFAB40' }],
+    ['expo-navigation-bar', { style: 'light' }],
+    './plugins/withBackupRules',
   ],
   ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
 };
