@@ -1,6 +1,7 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Constants } from '../Config/Constants';
 import { Icon } from '../Platform/Icon';
 import { createWebViewController, WebView } from '../Platform/WebView';
@@ -68,6 +69,21 @@ export function LiveScoreBola({ navigation }: NativeStackScreenProps<RootStack, 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <NavigationControls controller={controller} screen={screen} /> });
   }, [navigation, controller, screen]);
+
+  // Android's back goes back in the page while it has history, and only then closes it (the
+  // title bar's arrow always closes it). Taken while this page is in front only.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void controller.canGoBack().then((can) => {
+          if (can) controller.goBack();
+          else if (navigation.isFocused()) navigation.goBack();
+        });
+        return true;
+      });
+      return () => subscription.remove();
+    }, [controller, navigation]),
+  );
 
   return (
     <View style={styles.page}>
