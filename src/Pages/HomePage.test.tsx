@@ -2,7 +2,7 @@ import { Constants } from '../Config/Constants';
 import { prefetchPictures } from '../Platform/PictureCache';
 import { openUrl } from '../Platform/UrlLauncher';
 import { analysis, config, games, tournament } from '../test-fixtures';
-import { act, deferred, fireEvent, renderApp, screen, userEvent } from '../test-utils';
+import { act, deferred, fireEvent, renderApp, screen, setFontScale, textsCutAt, userEvent } from '../test-utils';
 import { dashboardRequests, homeRequests } from '../firstRequests';
 import { reachesLoadPoint } from './HomePage';
 import { Api } from '../Utility/Api';
@@ -272,4 +272,16 @@ it.each([
   api.initPlatformState.mockResolvedValue({ displaySizeInches });
   await renderApp();
   expect(screen.getByText('Kritik & Saran Disini')).toHaveStyle({ fontSize: size });
+});
+
+describe('large system fonts', () => {
+  afterEach(() => setFontScale(1));
+
+  it('at twice the normal size no box of fixed height cuts its text: the ticker grows, the RTP bar keeps its text smaller', async () => {
+    api.get_Config.mockResolvedValue([config({ img: '' })]);
+    await setFontScale(2);
+    await renderApp();
+    await screen.findAllByRole('button', { name: /^RTP/ });
+    expect(textsCutAt(2)).toEqual([]);
+  });
 });
