@@ -228,6 +228,7 @@ it('at twice the normal font size no box of fixed height cuts its text', async (
     await screen.findByText('Gacor88');
     expect(textsCutAt(2)).toEqual([]);
   } finally {
+    await screen.unmount();
     await setFontScale(1);
   }
 });

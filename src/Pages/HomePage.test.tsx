@@ -274,14 +274,16 @@ it.each([
   expect(screen.getByText('Kritik & Saran Disini')).toHaveStyle({ fontSize: size });
 });
 
-describe('large system fonts', () => {
-  afterEach(() => setFontScale(1));
-
-  it('at twice the normal size no box of fixed height cuts its text: the ticker grows, the RTP bar keeps its text smaller', async () => {
-    api.get_Config.mockResolvedValue([config({ img: '' })]);
-    await setFontScale(2);
+it('at twice the normal font size no box of fixed height cuts its text: the ticker grows, the RTP bar keeps its text smaller', async () => {
+  api.get_Config.mockResolvedValue([config({ img: '' })]);
+  await setFontScale(2);
+  try {
     await renderApp();
     await screen.findAllByRole('button', { name: /^RTP/ });
     expect(textsCutAt(2)).toEqual([]);
-  });
+  } finally {
+    // Gone before the size changes back, so nothing redraws after the test.
+    await screen.unmount();
+    await setFontScale(1);
+  }
 });

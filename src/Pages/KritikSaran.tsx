@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../Platform/Icon';
 import { Api } from '../Utility/Api';
+import { KeyboardScrollView } from '../Utility/KeyboardScrollView';
 import { useScreen } from '../Utility/Screen';
 import { showAlertDialog } from '../Utility/Utils';
 
@@ -40,33 +41,29 @@ export function KritikSaran() {
     showAlertDialog(screen, result.message, result.status ? 2 : 1);
   };
 
-  // Drawn edge to edge (Android 15 and later, iOS), the window no longer shrinks for the
-  // keyboard: the form does, down to the keyboard's top, which comes in window coordinates.
-  const page = useRef<View>(null);
-  const [top, setTop] = useState(0);
-
   return (
-    <View ref={page} style={styles.page} onLayout={() => page.current?.measureInWindow((_x, y) => setTop(y))}>
-      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={top} style={styles.page} testID="feedback-form">
-        <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]} keyboardShouldPersistTaps="handled">
-          <Field hint="Nama" value={name} onChangeText={setName} {...personName} />
-          <Field hint="Username" value={username} onChangeText={setUsername} {...siteUsername} />
-          <Field hint="Phone (ex 628xxxxxxxx)" value={phone} onChangeText={setPhone} {...phoneNumber} />
-          <Field
-            hint="Kritik & Saran Kamu"
-            value={message}
-            onChangeText={setMessage}
-            multiline
-            numberOfLines={10}
-            style={styles.message}
-          />
-          <Pressable role="button" style={styles.button} onPress={kirim}>
-            <Icon name="send" size={20} />
-            <Text style={styles.buttonText}>Kirim</Text>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <KeyboardScrollView
+      style={styles.page}
+      testID="feedback-form"
+      contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Field hint="Nama" value={name} onChangeText={setName} {...personName} />
+      <Field hint="Username" value={username} onChangeText={setUsername} {...siteUsername} />
+      <Field hint="Phone (ex 628xxxxxxxx)" value={phone} onChangeText={setPhone} {...phoneNumber} />
+      <Field
+        hint="Kritik & Saran Kamu"
+        value={message}
+        onChangeText={setMessage}
+        multiline
+        numberOfLines={10}
+        style={styles.message}
+      />
+      <Pressable role="button" style={styles.button} onPress={kirim}>
+        <Icon name="send" size={20} />
+        <Text style={styles.buttonText}>Kirim</Text>
+      </Pressable>
+    </KeyboardScrollView>
   );
 }
 

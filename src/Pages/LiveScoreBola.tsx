@@ -1,7 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { Constants } from '../Config/Constants';
 import { Icon } from '../Platform/Icon';
 import { createWebViewController, WebView } from '../Platform/WebView';
@@ -71,19 +70,33 @@ export function LiveScoreBola({ navigation }: NativeStackScreenProps<RootStack, 
   }, [navigation, controller, screen]);
 
   // Android's back goes back in the page while it has history, and only then closes it (the
-  // title bar's arrow always closes it). Taken while this page is in front only.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+  // title bar's arrow always closes it). Taken while this page is in front only. (The focus
+  // events of the screen's own navigation: the web build keeps the navigation library out of
+  // the pushed screens' chunks.)
+  useEffect(() => {
+    let subscription: NativeEventSubscription | null = null;
+    const take = () => {
+      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
         void controller.canGoBack().then((can) => {
           if (can) controller.goBack();
           else if (navigation.isFocused()) navigation.goBack();
         });
         return true;
       });
-      return () => subscription.remove();
-    }, [controller, navigation]),
-  );
+    };
+    const release = () => {
+      subscription?.remove();
+      subscription = null;
+    };
+    if (navigation.isFocused()) take();
+    const unfocus = navigation.addListener('focus', take);
+    const unblur = navigation.addListener('blur', release);
+    return () => {
+      unfocus();
+      unblur();
+      release();
+    };
+  }, [controller, navigation]);
 
   return (
     <View style={styles.page}>

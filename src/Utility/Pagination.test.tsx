@@ -161,6 +161,7 @@ it('at twice the normal font size the page cells grow instead of cutting their n
     expect(cells()).toContain('[118]');
     expect(textsCutAt(2)).toEqual([]);
   } finally {
+    await screen.unmount();
     await setFontScale(1);
   }
 });
