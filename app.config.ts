@@ -47,6 +47,8 @@ const ours: ExpoConfig = {
   ...(owner ? { owner } : {}),
   version: '1.0.0',
   orientation: 'portrait',
+  // Dark whatever the phone's theme: a phone in light mode shows no white strip.
+  userInterfaceStyle: 'dark',
   icon: './assets/icon/icon.png',
   backgroundColor: '#000000',
   android: {
@@ -82,6 +84,8 @@ const ours: ExpoConfig = {
     ],
     // The push library's Swift packages link only into dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ['expo-navigation-bar', { style: 'light' }],
+    './plugins/withBackupRules',
   ],
   ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
 };

@@ -49,7 +49,7 @@ const failures = [];
 const fail = (what, line) => failures.push(`${what}: ${line}`);
 
 // Only what the config and the release check read; node_modules is shared, not copied.
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'firebase.json', 'assets', 'src/Config'];
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'firebase.json', 'assets', 'src/Config', 'plugins'];
 // Settings of the environment that would change what is checked.
 const CLEARED = ['APP_VARIANT', 'GOOGLE_SERVICES_FILE', 'GOOGLE_SERVICES_PLIST', 'EAS_PROJECT_ID', 'EXPO_OWNER'];
 
@@ -117,6 +117,23 @@ function checkManifest(what, android) {
     fail(what, 'the splash background is not black');
   }
   if (!existsSync(join(res, 'drawable-mdpi', 'splashscreen_logo.png'))) fail(what, "the splash does not show the project's picture");
+  // Dark whatever the phone's theme (without expo-system-ui prebuild only warns), with light navigation-bar icons.
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>dark</.test(readFileSync(join(res, 'values', 'strings.xml'), 'utf8'))) {
+    fail(what, 'the app does not stay dark in the light theme');
+  }
+  if (!/name="android:windowLightNavigationBar">false</.test(readFileSync(join(res, 'values', 'styles.xml'), 'utf8'))) {
+    fail(what, 'the navigation bar icons are not light');
+  }
+  // The preferences store stays out of backups and device transfers, on Android 12 and later and before.
+  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+  for (const name of ['android:dataExtractionRules', 'android:fullBackupContent']) {
+    const file = /^@xml\/(\w+)$/.exec(attr(application, name) ?? '')?.[1];
+    const rules = file ? join(res, 'xml', `${file}.xml`) : null;
+    if (!rules || !existsSync(rules)) fail(what, `${name} names no rules file`);
+    else if (!/<exclude domain="database" path="RKStorage"/.test(readFileSync(rules, 'utf8'))) {
+      fail(what, `${name} does not exclude the preferences store`);
+    }
+  }
 }
 
 /** Prebuilds one platform in a fresh copy with the given push files; returns the native folder, or null. */
@@ -175,6 +192,7 @@ async function checkIos(work, name, files, settings) {
   if (aps !== wanted) fail(built.what, `the entitlements' aps-environment is ${aps ?? 'missing'}, not ${wanted}`);
   const modes = plistValue(read('Info.plist'), 'UIBackgroundModes') ?? '';
   if (!modes.includes('<string>remote-notification</string>')) fail(built.what, 'Info.plist lacks remote-notification among UIBackgroundModes');
+  if (!/<key>UIUserInterfaceStyle<\/key>\s*<string>Dark<\/string>/.test(read('Info.plist'))) fail(built.what, 'the app does not stay dark in the light theme');
 }
 
 /** The store profiles build release variants that refuse the local defaults, naming the setting. */

@@ -1,9 +1,9 @@
-import { startDashboardTasks } from './NotificationServices/dashboardTasks';
+import { startDashboardTasksOnce } from './NotificationServices/dashboardTasks';
 import { config } from './test-fixtures';
 import { renderApp, screen, userEvent, waitFor } from './test-utils';
 import { Api } from './Utility/Api';
 
-jest.mock('./NotificationServices/dashboardTasks', () => ({ startDashboardTasks: jest.fn() }));
+jest.mock('./NotificationServices/dashboardTasks', () => ({ startDashboardTasksOnce: jest.fn() }));
 
 jest.mock('./Utility/Api', () =>
   jest.requireActual<typeof import('./test-fixtures')>('./test-fixtures').emptyHomeApi({
@@ -48,11 +48,11 @@ it.each([
 });
 
 it('starts its tasks once with its configuration, and the bell opens the inbox', async () => {
-  jest.mocked(startDashboardTasks).mockClear();
+  jest.mocked(startDashboardTasksOnce).mockClear();
   api.get_Config.mockResolvedValue([config()]);
   await renderApp();
-  await waitFor(() => expect(startDashboardTasks).toHaveBeenCalledTimes(1));
-  await expect(jest.mocked(startDashboardTasks).mock.calls[0][1]).resolves.toEqual([config()]);
+  await waitFor(() => expect(startDashboardTasksOnce).toHaveBeenCalledTimes(1));
+  await expect(jest.mocked(startDashboardTasksOnce).mock.calls[0][1]).resolves.toEqual([config()]);
 
   await userEvent.setup().press(screen.getByRole('button', { name: 'Notifikasi' }));
   expect(await screen.findByRole('heading', { name: 'Sebelumnya' })).toBeOnTheScreen();

@@ -9,7 +9,7 @@ import { NetImage } from './Platform/NetImage';
 import { dashboardRequests } from './firstRequests';
 import { whenIdle } from './Utility/idle';
 import { navigate } from './Utility/navigation';
-import { useScreen } from './Utility/Screen';
+import { ScreenHandle, useScreen } from './Utility/Screen';
 import { useDisplaySizes } from './Utility/useDisplaySizes';
 
 type Sizes = { titleFontSize: number; logoWidthFactor: number; logoHeightFactor: number };
@@ -20,6 +20,10 @@ const appBarSizes = {
   small: { titleFontSize: 18, logoWidthFactor: 0.51, logoHeightFactor: 0.06 },
 } satisfies Record<string, Sizes>;
 
+// The start-up tasks outlive a dashboard (the root may mount again in the same runtime): they
+// report on whichever dashboard is shown.
+const tasksScreen = new ScreenHandle();
+
 /** The frame around the home screen: the site's heading and logo, and the bell. */
 export function Dashboard() {
   const [sent] = useState(() => dashboardRequests.take());
@@ -29,12 +33,17 @@ export function Dashboard() {
   useEffect(() => {
     const answer = (sent?.requests ?? dashboardRequests.start(screen)).configs;
     answer.then(setConfigs);
+    tasksScreen.mark(true);
     // The push and notification libraries load once the first screen is drawn and the device
     // has a moment, so that they do not compete with the first pictures.
-    return whenIdle(
-      () => void import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasks(screen, answer)),
+    const cancel = whenIdle(
+      () => void import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasksOnce(tasksScreen, answer)),
       1500,
     );
+    return () => {
+      cancel();
+      tasksScreen.mark(false);
+    };
     // Runs once: the dashboard lives as long as the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

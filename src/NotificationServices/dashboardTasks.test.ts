@@ -10,6 +10,8 @@ import {
 } from '@react-native-firebase/messaging';
 import {
   addNotificationResponseReceivedListener,
+  clearLastNotificationResponseAsync,
+  getLastNotificationResponseAsync,
   getPermissionsAsync,
   requestPermissionsAsync,
   scheduleNotificationAsync,
@@ -123,6 +125,21 @@ describe('the start-up tasks', () => {
       ['DetailNotification', { idNotif: '7' }],
       ['DetailNotification', { idNotif: '9' }],
     ]);
+  });
+
+  it.each([
+    ['one of its own notifications opens and reports it', { channelId: 'high_importance_channel' }, ['5']],
+    ["the push service's own is left to the launch message", { type: 'push' }, []],
+  ])('a tap that started the app on %s, once', async (_, trigger, reported) => {
+    jest.mocked(getLastNotificationResponseAsync).mockResolvedValueOnce({
+      notification: { request: { trigger, content: { data: { id_notif: '5' } } } },
+    } as unknown as NotificationResponse);
+    startDashboardTasks(screen, Promise.resolve([]));
+    await settle();
+    expect(api.postDataNotification.mock.calls.map((c) => c[2])).toEqual(reported);
+    expect(jest.mocked(navigate).mock.calls).toEqual(reported.map((idNotif) => ['DetailNotification', { idNotif }]));
+    // Taken, so a later start in the same process does not open it again.
+    expect(clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
   });
 
   it('each shown notification opens and reports itself when tapped, not the latest one', async () => {

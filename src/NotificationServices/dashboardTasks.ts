@@ -1,7 +1,7 @@
 // What the dashboard starts once, when it is first shown: none of it waits for another.
 import { Constants } from '../Config/Constants';
 import type { Model_Config } from '../Models/Model_Config';
-import { getPermissionStatus, requestPermission } from '../Platform/LocalNotifications';
+import { getPermissionStatus, requestPermission, takeLaunchTap } from '../Platform/LocalNotifications';
 import * as Preferences from '../Platform/Preferences';
 import {
   getLaunchMessage,
@@ -58,6 +58,10 @@ export function startDashboardTasks(screen: Screen, configs: Promise<Model_Confi
   getLaunchMessage()
     .then((message) => message && openNotificationDetail(screen, message.data))
     .catch(quietly);
+  // A tap on one of the app's own notifications while it was closed, when no tap action was bound.
+  takeLaunchTap()
+    .then((data) => data && openNotificationDetail(screen, data))
+    .catch(quietly);
   services.setupLocalNotifications().catch(quietly);
   onForegroundMessage((message) => {
     if (!message.notification) return;
@@ -65,4 +69,15 @@ export function startDashboardTasks(screen: Screen, configs: Promise<Model_Confi
   });
   onOpenedFromNotification((message) => openNotificationDetail(screen, message.data));
   return services;
+}
+
+let started: NotificationServices | null = null;
+
+/**
+ * The tasks, once per JavaScript runtime: Android recreates its activity in the same runtime
+ * (font size, language or display size changed) and the root mounts again, while the first
+ * listeners still run. `screen` should stay shown while any dashboard is.
+ */
+export function startDashboardTasksOnce(screen: Screen, configs: Promise<Model_Config[]>): NotificationServices {
+  return (started ??= startDashboardTasks(screen, configs));
 }

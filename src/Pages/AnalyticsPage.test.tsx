@@ -4,7 +4,7 @@ import type { Model_Analisis } from '../Models/Model_Analisis';
 import type { Model_Config } from '../Models/Model_Config';
 import { openUrl } from '../Platform/UrlLauncher';
 import { analysis, config } from '../test-fixtures';
-import { act, deferred, fireEvent, renderInApp, screen, userEvent } from '../test-utils';
+import { act, deferred, fireEvent, renderInApp, screen, setFontScale, textsCutAt, userEvent } from '../test-utils';
 import { Api } from '../Utility/Api';
 import type { RootStack } from '../Utility/navigation';
 import { AnalyticsPage, dateLine, isFlagSet, rtpBar } from './AnalyticsPage';
@@ -219,4 +219,16 @@ describe('the pages', () => {
     await user.press(screen.getByRole('button', { name: 'Main Sekarang' }));
     expect(openUrl).not.toHaveBeenCalled();
   });
+});
+
+it('at twice the normal font size no box of fixed height cuts its text', async () => {
+  await setFontScale(2);
+  try {
+    await renderInApp(<AnalyticsPage {...props([analysis('Gacor88')])} />);
+    await screen.findByText('Gacor88');
+    expect(textsCutAt(2)).toEqual([]);
+  } finally {
+    await screen.unmount();
+    await setFontScale(1);
+  }
 });

@@ -169,13 +169,18 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
             aria-valuetext={bar.text}
           >
             <View style={[styles.barFill, { width: `${bar.fraction * 100}%` }]} />
-            <Text style={styles.barText}>{bar.text}</Text>
+            {/* The text fills the 30-high bar already; the boxes below are full at the normal size too. */}
+            <Text style={styles.barText} maxFontSizeMultiplier={1}>
+              {bar.text}
+            </Text>
           </View>
         </Section>
         <Section label="Play Times">
           {[record.PlayTimes1, record.PlayTimes2, record.PlayTimes3, record.PlayTimes4].map((time, i) => (
             <View key={i} style={[styles.box, styles.playTime]}>
-              <Text style={[styles.boxText, { fontSize: 20 }]}>{time}</Text>
+              <Text style={[styles.boxText, { fontSize: 20 }]} maxFontSizeMultiplier={1}>
+                {time}
+              </Text>
             </View>
           ))}
         </Section>
@@ -198,7 +203,9 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
           <View style={styles.row}>
             {[record.Bet1, record.Bet2, record.Bet3, record.Bet4].map((bet, i) => (
               <View key={i} style={[styles.box, styles.bet]}>
-                <Text style={[styles.boxText, { fontSize: 16 }]}>{bet}</Text>
+                <Text style={[styles.boxText, { fontSize: 16 }]} maxFontSizeMultiplier={1.5}>
+                  {bet}
+                </Text>
               </View>
             ))}
           </View>

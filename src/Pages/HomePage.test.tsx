@@ -2,7 +2,7 @@ import { Constants } from '../Config/Constants';
 import { prefetchPictures } from '../Platform/PictureCache';
 import { openUrl } from '../Platform/UrlLauncher';
 import { analysis, config, games, tournament } from '../test-fixtures';
-import { act, deferred, fireEvent, renderApp, screen, userEvent } from '../test-utils';
+import { act, deferred, fireEvent, renderApp, screen, setFontScale, textsCutAt, userEvent } from '../test-utils';
 import { dashboardRequests, homeRequests } from '../firstRequests';
 import { reachesLoadPoint } from './HomePage';
 import { Api } from '../Utility/Api';
@@ -277,4 +277,18 @@ it.each([
   api.initPlatformState.mockResolvedValue({ displaySizeInches });
   await renderApp();
   expect(screen.getByText('Kritik & Saran Disini')).toHaveStyle({ fontSize: size });
+});
+
+it('at twice the normal font size no box of fixed height cuts its text: the ticker grows, the RTP bar keeps its text smaller', async () => {
+  api.get_Config.mockResolvedValue([config({ img: '' })]);
+  await setFontScale(2);
+  try {
+    await renderApp();
+    await screen.findAllByRole('button', { name: /^RTP/ });
+    expect(textsCutAt(2)).toEqual([]);
+  } finally {
+    // Gone before the size changes back, so nothing redraws after the test.
+    await screen.unmount();
+    await setFontScale(1);
+  }
 });

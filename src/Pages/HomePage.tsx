@@ -365,7 +365,8 @@ function Banner({ children, label, onPress }: { children: ReactNode; label: stri
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  framed: { height: 25 + 16, paddingLeft: 16, paddingTop: 16, paddingRight: 16, justifyContent: 'center' },
+  // At least the ticker's 25 and the padding above it: the ticker grows with large fonts.
+  framed: { minHeight: 25 + 16, paddingLeft: 16, paddingTop: 16, paddingRight: 16, justifyContent: 'center' },
   ticker: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 20 },
   row: { flexDirection: 'row' },
   half: { flex: 1, padding: 8 },

@@ -1,4 +1,5 @@
-import { act, deferred, renderApp, screen, userEvent } from '../test-utils';
+import { DeviceEventEmitter } from 'react-native';
+import { act, deferred, fireEvent, renderApp, screen, userEvent } from '../test-utils';
 import { Api } from '../Utility/Api';
 import { navigate, navigationRef, popScreens } from '../Utility/navigation';
 
@@ -106,4 +107,25 @@ describe('the answer', () => {
     expect(screen.queryByText('Terima kasih')).toBeNull();
     expect(route()).toBe('Dashboard');
   });
+});
+
+it('with the keyboard up the form ends where the keyboard begins, and takes the whole page again once it is down', async () => {
+  await openForm();
+  const form = screen.getByTestId('feedback-form');
+  // The page starts 80 below the window's top (status and title bars) and is 835 high.
+  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
+  nativeMethods.measureInWindow.mockImplementationOnce((callback: (x: number, y: number, w: number, h: number) => void) =>
+    callback(0, 80, 412, 835),
+  );
+  const layout = { persist() {}, nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 835 } } };
+  await fireEvent(form.parent!, 'layout', layout);
+  await fireEvent(form, 'layout', layout);
+
+  // Edge to edge the window keeps its size: the keyboard's top comes in window coordinates.
+  const keyboard = (event: string, screenY: number) =>
+    act(async () => DeviceEventEmitter.emit(event, { endCoordinates: { screenX: 0, screenY, width: 412, height: 915 - screenY } }));
+  await keyboard('keyboardDidShow', 600);
+  expect(form).toHaveStyle({ paddingBottom: 80 + 835 - 600 });
+  await keyboard('keyboardDidHide', 915);
+  expect(form).toHaveStyle({ paddingBottom: 0 });
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import { Icon } from '../Platform/Icon';
 import { Api } from '../Utility/Api';
+import { KeyboardScrollView } from '../Utility/KeyboardScrollView';
 import { useScreen } from '../Utility/Screen';
 import { showAlertDialog } from '../Utility/Utils';
 
@@ -42,7 +43,12 @@ export function KritikSaran() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]} keyboardShouldPersistTaps="handled">
+    <KeyboardScrollView
+      style={styles.page}
+      testID="feedback-form"
+      contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}
+      keyboardShouldPersistTaps="handled"
+    >
       <Field hint="Nama" value={name} onChangeText={setName} {...personName} />
       <Field hint="Username" value={username} onChangeText={setUsername} {...siteUsername} />
       <Field hint="Phone (ex 628xxxxxxxx)" value={phone} onChangeText={setPhone} {...phoneNumber} />
@@ -58,7 +64,7 @@ export function KritikSaran() {
         <Icon name="send" size={20} color={Constants.onAccent} />
         <Text style={styles.buttonText}>Kirim</Text>
       </Pressable>
-    </ScrollView>
+    </KeyboardScrollView>
   );
 }
 

@@ -1,5 +1,6 @@
+import { DeviceEventEmitter } from 'react-native';
 import { act, renderApp, screen, userEvent } from '../test-utils';
-import { navigate, popScreens } from '../Utility/navigation';
+import { navigate, navigationRef, popScreens } from '../Utility/navigation';
 import { dataAddress, liveScoreDocument } from './LiveScoreBola';
 
 jest.mock('../Utility/Api', () =>
@@ -136,6 +137,22 @@ describe('the page', () => {
     await act(async () => view.props.onNavigationStateChange({ url: 'https://x.example/2', ...history }));
     await user.press(screen.getByRole('button', { name: label }));
     expect(webView[method]).toHaveBeenCalledTimes(1);
+  });
+
+  it("Android's back steps back in the page while it has history, then closes the page", async () => {
+    const { view } = await openPage();
+    const back = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await act(async () => view.props.onNavigationStateChange({ url: 'https://x.example/2', canGoBack: true, canGoForward: false }));
+    await back();
+    expect(webView.goBack).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LiveScoreBola');
+
+    await act(async () => view.props.onNavigationStateChange({ url: 'https://x.example/1', canGoBack: false, canGoForward: true }));
+    await back();
+    expect(webView.goBack).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard');
+    // Without history there is no snack bar: the page just closes.
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('reloads the current page', async () => {

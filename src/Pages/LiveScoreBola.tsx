@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { Constants } from '../Config/Constants';
 import { Icon } from '../Platform/Icon';
 import { createWebViewController, WebView } from '../Platform/WebView';
@@ -68,6 +68,35 @@ export function LiveScoreBola({ navigation }: NativeStackScreenProps<RootStack, 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <NavigationControls controller={controller} screen={screen} /> });
   }, [navigation, controller, screen]);
+
+  // Android's back goes back in the page while it has history, and only then closes it (the
+  // title bar's arrow always closes it). Taken while this page is in front only. (The focus
+  // events of the screen's own navigation: the web build keeps the navigation library out of
+  // the pushed screens' chunks.)
+  useEffect(() => {
+    let subscription: NativeEventSubscription | null = null;
+    const take = () => {
+      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
+        void controller.canGoBack().then((can) => {
+          if (can) controller.goBack();
+          else if (navigation.isFocused()) navigation.goBack();
+        });
+        return true;
+      });
+    };
+    const release = () => {
+      subscription?.remove();
+      subscription = null;
+    };
+    if (navigation.isFocused()) take();
+    const unfocus = navigation.addListener('focus', take);
+    const unblur = navigation.addListener('blur', release);
+    return () => {
+      unfocus();
+      unblur();
+      release();
+    };
+  }, [controller, navigation]);
 
   return (
     <View style={styles.page}>

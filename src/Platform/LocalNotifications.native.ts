@@ -2,6 +2,8 @@ import {
   addNotificationResponseReceivedListener,
   AndroidImportance,
   AndroidNotificationPriority,
+  clearLastNotificationResponseAsync,
+  getLastNotificationResponseAsync,
   getNotificationChannelAsync,
   getPermissionsAsync,
   IosAuthorizationStatus,
@@ -9,6 +11,7 @@ import {
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
+  type NotificationResponse,
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 import { textsOf, type LocalNotification, type NotificationChannel, type PermissionStatus } from './localNotification';
@@ -52,14 +55,31 @@ export async function showNotification(notification: LocalNotification): Promise
   });
 }
 
-/** Taps on the notifications this app posted; those of the push service arrive through it instead. */
+/** The data of a tap on a notification this app posted; null for the push service's own, which arrive through it. */
+function tappedData(response: NotificationResponse): Record<string, string> | null {
+  const { request } = response.notification;
+  if (request.trigger && 'type' in request.trigger && request.trigger.type === 'push') return null;
+  return textsOf(request.content.data);
+}
+
+/** Taps on the notifications this app posted, while it runs. */
 export function onNotificationTap(listener: (data: Record<string, string>) => void): Unsubscribe {
   const subscription = addNotificationResponseReceivedListener((response) => {
-    const { request } = response.notification;
-    if (request.trigger && 'type' in request.trigger && request.trigger.type === 'push') return;
-    listener(textsOf(request.content.data));
+    const data = tappedData(response);
+    if (data) listener(data);
   });
   return () => subscription.remove();
+}
+
+/**
+ * The tap on one of this app's notifications that started it (no tap action was bound while
+ * it was closed), handed over once: a later runtime in the same process does not see it again.
+ */
+export async function takeLaunchTap(): Promise<Record<string, string> | null> {
+  const response = await getLastNotificationResponseAsync();
+  if (!response) return null;
+  await clearLastNotificationResponseAsync();
+  return tappedData(response);
 }
 
 export async function getPermissionStatus(): Promise<PermissionStatus> {

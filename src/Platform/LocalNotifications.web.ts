@@ -46,6 +46,11 @@ export function onNotificationTap(listener: (data: Record<string, string>) => vo
   return () => tapListeners.delete(listener);
 }
 
+// A browser's notification lives only as long as its page, so no tap ever starts the app.
+export async function takeLaunchTap(): Promise<Record<string, string> | null> {
+  return null;
+}
+
 export async function getPermissionStatus(): Promise<PermissionStatus> {
   if (typeof Notification === 'undefined') return 'restricted';
   if (Notification.permission === 'granted') return 'granted';

@@ -1,4 +1,4 @@
-import { render, screen, userEvent, within } from '../test-utils';
+import { render, screen, setFontScale, textsCutAt, userEvent, within } from '../test-utils';
 import { cellCount, clampPage, Pagination, rangeSet, selectedCell, type PaginationProps } from './Pagination';
 
 const WHITE = '#FFFFFF';
@@ -152,4 +152,16 @@ describe('the bar', () => {
     expect(cells()).toBe('[4]');
     expect(props.onPageSelected).toHaveBeenCalledWith(4);
   });
+});
+
+it('at twice the normal font size the page cells grow instead of cutting their numbers', async () => {
+  await setFontScale(2);
+  try {
+    await render(<Pagination {...bar({ pageCount: 120, initialPage: 118 })} />);
+    expect(cells()).toContain('[118]');
+    expect(textsCutAt(2)).toEqual([]);
+  } finally {
+    await screen.unmount();
+    await setFontScale(1);
+  }
 });

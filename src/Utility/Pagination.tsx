@@ -99,7 +99,10 @@ export function Pagination(props: PaginationProps) {
         onPress={() => changePage(page)}
         style={[styles.cell, { backgroundColor: selected ? labelColor : buttonColor }]}
       >
-        <Text style={[styles.cellText, { fontSize, color: selected ? buttonColor : labelColor }]}>{page}</Text>
+        {/* Large fonts grow the cell's height, and its number only as far as three digits fit its width. */}
+        <Text style={[styles.cellText, { fontSize, color: selected ? buttonColor : labelColor }]} maxFontSizeMultiplier={1.5}>
+          {page}
+        </Text>
       </Pressable>
     );
   });
@@ -132,7 +135,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   cell: {
     width: 50,
-    height: 30,
+    minHeight: 30,
     flexShrink: 1,
     margin: 2,
     padding: 5,

@@ -23,7 +23,10 @@ export const RtpTile = memo(function RtpTile({ record, onTap, priority = false }
         {p !== null ? (
           <>
             <View style={[styles.fill, { width: `${barFraction(p) * 100}%`, backgroundColor: getProgressColor(p) }]} />
-            <Text style={styles.percent}>{percentText(p)}</Text>
+            {/* The bar lies 30 high under the picture: large fonts grow its text only so far. */}
+            <Text style={styles.percent} maxFontSizeMultiplier={1.4}>
+              {percentText(p)}
+            </Text>
           </>
         ) : null}
       </View>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { EdgeFade } from '../../Platform/EdgeFade';
 
 const SPEED = 100; // logical pixels per second
@@ -8,11 +8,14 @@ const START = 10;
 const PAUSE_MS = 1000;
 const ACCEL_S = 1;
 const DECEL_S = 0.5;
+// The text's line fits the box at the normal font size; the box grows with the player's font size.
+const HEIGHT = 25;
 
 /** Text scrolling sideways without end: speeds up, runs, slows down and rests once per pass. */
 export function Ticker({ text, style }: { text: string; style: object }) {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
+  const { fontScale } = useWindowDimensions();
 
   useEffect(() => {
     if (width === 0) return;
@@ -36,7 +39,7 @@ export function Ticker({ text, style }: { text: string; style: object }) {
 
   const translateX = Animated.subtract(START, offset);
   return (
-    <View style={styles.box} accessibilityLabel={text} role="marquee">
+    <View style={[styles.box, { height: HEIGHT * Math.max(1, fontScale) }]} accessibilityLabel={text} role="marquee">
       <Animated.View style={[styles.row, { transform: [{ translateX }] }]}>
         {[0, 1, 2].map((copy) => (
           <Text
@@ -56,7 +59,7 @@ export function Ticker({ text, style }: { text: string; style: object }) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 25, overflow: 'hidden', justifyContent: 'center' },
+  box: { overflow: 'hidden', justifyContent: 'center' },
   row: { flexDirection: 'row', position: 'absolute', left: 0 },
   copy: { flexShrink: 0 },
 });
