@@ -11,6 +11,10 @@ export const BROWSER_ARGS = [
 ];
 
 export const PHONE = { width: 412, height: 915 };
+/** A small phone: the narrowest window the layouts must fit. */
+export const SMALL_PHONE = { width: 360, height: 640 };
+/** The players' zone, in which the backend writes its dates. */
+export const PLAYER_TIME_ZONE = 'Asia/Jakarta';
 
 /** Where e2e/run.mjs serves the app. */
 export function appUrl() {
@@ -36,8 +40,8 @@ export function launch(executablePath = process.env.CHROME_PATH, { scrollbars = 
  * A page of its own (fresh cookies, storage and cache) at the app, ready for use.
  * `before` runs ahead of the navigation, for routes and listeners that must see the first requests.
  */
-export async function openApp(browser, { url = appUrl(), before, ready = true, stack = ready, until = 'load' } = {}) {
-  const context = await browser.newContext({ viewport: PHONE });
+export async function openApp(browser, { url = appUrl(), before, ready = true, stack = ready, until = 'load', viewport = PHONE } = {}) {
+  const context = await browser.newContext({ viewport, timezoneId: PLAYER_TIME_ZONE });
   // Everything is local: a step that takes longer than this has gone wrong, so say so soon.
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();

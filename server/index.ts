@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { liveScoreToken, type SettingsEnv } from '../src/Config/settings';
 import { buildServer } from './app';
+import { DEFAULT_SITE_TIME_ZONE, isTimeZone } from './notifications';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -32,6 +33,16 @@ function origin(name: string, raw: string | undefined): string | undefined {
   return url.origin;
 }
 
+/** A zone name the platform knows, such as Asia/Jakarta. */
+function timeZone(name: string, raw: string | undefined): string {
+  if (raw === undefined || raw === '') return DEFAULT_SITE_TIME_ZONE;
+  if (!isTimeZone(raw)) {
+    console.error(`${name} must be a time zone name such as Asia/Jakarta, got "${raw}"`);
+    process.exit(2);
+  }
+  return raw;
+}
+
 async function main() {
   const port = wholeNumber('PORT', process.env.PORT, 8080, 65535);
   const host = process.env.HOST || '127.0.0.1';
@@ -42,6 +53,7 @@ async function main() {
     // The token the app is built with, so `npm start` with a token of its own works end to end.
     liveScoreToken: liveScoreToken(process.env as SettingsEnv),
     publicOrigin: origin('PUBLIC_ORIGIN', process.env.PUBLIC_ORIGIN),
+    siteTimeZone: timeZone('SITE_TIME_ZONE', process.env.SITE_TIME_ZONE),
   });
 
   let stopping = false;
