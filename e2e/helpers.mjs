@@ -78,7 +78,7 @@ export function recordRequests(page, endpoint) {
   return sent;
 }
 
-/** The game tiles mounted now: each tile picture is a button named "RTP <whole percent>". */
+/** The game tiles mounted now: each tile picture is a button named "RTP <whole percent>, <game name>". */
 export function tiles(page) {
   return page.getByRole('button', { name: /^RTP\b/ });
 }
@@ -99,9 +99,9 @@ export async function eventually(read, done, { timeout = 15_000, what = 'the con
   }
 }
 
-/** Waits until the first tiles carry exactly these labels. */
+/** Waits until the first tiles show exactly these rates ("RTP 85%"), whatever game names follow them. */
 export function waitForTiles(page, labels) {
-  const same = (seen) => labels.every((label, i) => seen[i] === label);
+  const same = (seen) => labels.every((label, i) => seen[i]?.split(', ')[0] === label);
   return eventually(() => tileLabels(page), same, { what: `tiles ${labels.join(', ')}` });
 }
 

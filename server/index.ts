@@ -46,13 +46,14 @@ function timeZone(name: string, raw: string | undefined): string {
 async function main() {
   const port = wholeNumber('PORT', process.env.PORT, 8080, 65535);
   const host = process.env.HOST || '127.0.0.1';
+  const publicOrigin = origin('PUBLIC_ORIGIN', process.env.PUBLIC_ORIGIN);
   const app = await buildServer({
     dataDir: path.resolve(repoRoot, process.env.DATA_DIR || 'data'),
     webDir: path.resolve(repoRoot, process.env.WEB_DIR || 'dist'),
     latencyMs: wholeNumber('LATENCY_MS', process.env.LATENCY_MS, 0, 600_000),
     // The token the app is built with, so `npm start` with a token of its own works end to end.
     liveScoreToken: liveScoreToken(process.env as SettingsEnv),
-    publicOrigin: origin('PUBLIC_ORIGIN', process.env.PUBLIC_ORIGIN),
+    publicOrigin,
     siteTimeZone: timeZone('SITE_TIME_ZONE', process.env.SITE_TIME_ZONE),
   });
 
@@ -75,7 +76,8 @@ async function main() {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  console.log(`Kelvara reference backend: http://${shownHost}:${actualPort}/`);
+  // One address: the one pages are to be opened at, when it is set.
+  console.log(`Kelvara reference backend: ${publicOrigin ?? `http://${shownHost}:${actualPort}`}/`);
 }
 
 main().catch((error: unknown) => {

@@ -256,6 +256,10 @@ export function HomePage() {
               autoCorrect={false}
               spellCheck={false}
               aria-label="Username"
+              // Enter, or the keyboard's Go key, looks the name up as "Analisa" does.
+              returnKeyType="go"
+              enterKeyHint="go"
+              onSubmitEditing={analisa}
             />
           </View>
           <Pressable role="button" style={styles.analisa} onPress={analisa}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../Platform/Icon';
 import type { IconName } from './iconPaths';
 
@@ -33,6 +33,11 @@ export function clampPage(page: number, pageCount: number): number | null {
   if (pageCount < 1) return null;
   return Math.min(Math.max(page, 1), pageCount);
 }
+
+// The selected cell is read out as the current page: a browser's reader says so for
+// aria-current (a button has no selected state there); a phone's reader says "selected".
+const currentMark = (selected: boolean): object =>
+  Platform.OS === 'web' ? (selected ? { 'aria-current': 'page' } : {}) : { 'aria-selected': selected };
 
 export type PaginationProps = {
   onPageSelected: (page: number) => void;
@@ -94,7 +99,7 @@ export function Pagination(props: PaginationProps) {
       <Pressable
         key={page}
         role="button"
-        aria-selected={selected}
+        {...currentMark(selected)}
         onPress={() => changePage(page)}
         style={[styles.cell, { backgroundColor: selected ? labelColor : buttonColor }]}
       >
