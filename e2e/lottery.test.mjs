@@ -45,11 +45,11 @@ function tableRows(page) {
   );
 }
 
-/** The page cells of the bar, the selected one in brackets: "11 [12] 13". */
+/** The page cells of the bar, the one announced as the current page in brackets: "11 [12] 13". */
 function barCells(page) {
   return page
     .getByRole('button', { name: /^\d+$/ })
-    .evaluateAll((cells) => cells.map((c) => (c.getAttribute('aria-selected') === 'true' ? `[${c.textContent}]` : c.textContent)).join(' '));
+    .evaluateAll((cells) => cells.map((c) => (c.getAttribute('aria-current') === 'page' ? `[${c.textContent}]` : c.textContent)).join(' '));
 }
 
 /** The rows the service holds for a page, as the table shows them. */

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import type { Model_Tournament } from '../Models/Model_Tournament';
 import { Api } from '../Utility/Api';
-import { useFittedColumns } from '../Utility/columns';
 import { isLargeDisplay } from '../Utility/deviceFacts';
 import { readDecimal } from '../Utility/rtp';
 import { deliverTo, useScreen } from '../Utility/Screen';
+import { useFittedColumns } from '../Utility/useDisplaySizes';
 
 /** The medal pictures of places 1 to 10, by name. */
 export const medaliRank = ['1.png', '2.png', '3.png', '4.png', '5.png', '6.png', '7.png', '8.png', '9.png', '10.png'];

@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../../Config/Constants';
 import type { Model_Togel_detail } from '../../Models/Model_Togel_Detail';
 import { Api, TOGEL_PAGE_SIZE } from '../../Utility/Api';
-import { useFittedColumns } from '../../Utility/columns';
 import type { RootStack } from '../../Utility/navigation';
 import { Pagination } from '../../Utility/Pagination';
 import { useScreen } from '../../Utility/Screen';
-import { useDisplaySizes } from '../../Utility/useDisplaySizes';
+import { useDisplaySizes, useFittedColumns } from '../../Utility/useDisplaySizes';
 
 // A map, not an object: a day such as "constructor" from the service must not find a built-in.
 const ENGLISH_DAYS = new Map([
