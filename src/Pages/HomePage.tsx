@@ -79,7 +79,7 @@ const FAB_ROOM = 16 + 56 + 16;
  * Whether a half-width button's icon leaves its label room for the longest line beside it
  * ("Live Chat 24 Jam", about eight font sizes wide); else the icon goes above the label.
  */
-export function iconBesideLabel(windowWidth: number, fontSize: number): boolean {
+function iconBesideLabel(windowWidth: number, fontSize: number): boolean {
   const room = windowWidth / 2 - 2 * 8 - 2 * 12 - (22 + 8);
   return room >= 8 * fontSize;
 }

@@ -5,7 +5,7 @@ import { NetImage } from '../../Platform/NetImage';
 import { barFraction, getProgressColor, percentText, readDecimal } from '../../Utility/rtp';
 
 /** "RTP 85%, Naga Emas": the rate, then the game's name, so two tiles of one rate are told apart. */
-export function tileLabel(name: string, p: number | null): string {
+function tileLabel(name: string, p: number | null): string {
   const rate = p === null ? 'RTP' : `RTP ${percentText(p)}`;
   return name === '' ? rate : `${rate}, ${name}`;
 }
