@@ -69,12 +69,15 @@ describe('analysis and tournament', () => {
     await eventually(() => pagerOffset(page), (x) => x === PHONE.width, { what: 'back to the second page' });
   });
 
-  test('a single record has one page with both arrows dimmed', { timeout: 60_000 }, async () => {
-    page = await openApp(browser);
-    await lookUp(page, 'budi123');
+  test('a single record has one page with both arrows dimmed; Enter in the field looks it up as Analisa does', { timeout: 60_000 }, async () => {
+    let sent;
+    page = await openApp(browser, { before: (p) => (sent = recordRequests(p, 'analytics')) });
+    await page.getByRole('textbox', { name: 'Username' }).fill('budi123');
+    await page.getByRole('textbox', { name: 'Username' }).press('Enter');
     await page.getByRole('heading', { name: 'budi123' }).waitFor();
     assert.equal(await page.getByRole('heading', { name: 'budi123' }).count(), 1);
     assert.deepEqual(await arrowLook(page), ['0.24', '0.24']);
+    assert.deepEqual(sent.map((s) => s.fields.get('username')), ['budi123']);
   });
 
   test('a sideways swipe turns the page and the arrows follow', { timeout: 60_000 }, async () => {

@@ -19,6 +19,14 @@ describe('app bar', () => {
     await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await logo.elementHandle(), { timeout: 15_000 });
     const src = await logo.getAttribute('src');
     assert.match(src, /\/media\/logo\/1\.png$/);
+
+    // The bell is padded 8 on three sides and 8% of the window's height below, as on a phone.
+    const padding = await page.getByRole('button', { name: 'Notifikasi' }).evaluate((node) => {
+      const style = getComputedStyle(node);
+      return [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft].map(parseFloat);
+    });
+    const height = page.viewportSize().height;
+    assert.deepEqual(padding.map((px) => Math.round(px * 10) / 10), [8, 8, Math.round(height * 0.8) / 10, 8]);
     await page.context().close();
   });
 

@@ -16,6 +16,10 @@ export const BROWSER_ARGS = [
 ];
 
 export const PHONE = { width: 412, height: 915 };
+/** A small phone: the narrowest window the layouts must fit. */
+export const SMALL_PHONE = { width: 360, height: 640 };
+/** The players' zone, in which the backend writes its dates. */
+export const PLAYER_TIME_ZONE = 'Asia/Jakarta';
 
 /** Where e2e/run.mjs serves the app. */
 export function appUrl() {
@@ -58,8 +62,8 @@ export function launch(executablePath = process.env.CHROME_PATH, { scrollbars = 
  * A page of its own (fresh cookies, storage and cache) at the app, ready for use.
  * `before` runs ahead of the navigation, for routes and listeners that must see the first requests.
  */
-export async function openApp(browser, { url = appUrl(), before, ready = true, stack = ready, until = 'load' } = {}) {
-  const context = await browser.newContext({ viewport: PHONE });
+export async function openApp(browser, { url = appUrl(), before, ready = true, stack = ready, until = 'load', viewport = PHONE } = {}) {
+  const context = await browser.newContext({ viewport, timezoneId: PLAYER_TIME_ZONE });
   // Everything is local: a step that takes longer than this has gone wrong, so say so soon.
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
@@ -96,7 +100,7 @@ export function recordRequests(page, endpoint) {
   return sent;
 }
 
-/** The game tiles mounted now: each tile picture is a button named "RTP <whole percent>". */
+/** The game tiles mounted now: each tile picture is a button named "RTP <whole percent>, <game name>". */
 export function tiles(page) {
   return page.getByRole('button', { name: /^RTP\b/ });
 }
@@ -117,9 +121,9 @@ export async function eventually(read, done, { timeout = 15_000, what = 'the con
   }
 }
 
-/** Waits until the first tiles carry exactly these labels. */
+/** Waits until the first tiles show exactly these rates ("RTP 85%"), whatever game names follow them. */
 export function waitForTiles(page, labels) {
-  const same = (seen) => labels.every((label, i) => seen[i] === label);
+  const same = (seen) => labels.every((label, i) => seen[i]?.split(', ')[0] === label);
   return eventually(() => tileLabels(page), same, { what: `tiles ${labels.join(', ')}` });
 }
 

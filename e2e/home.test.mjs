@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import { PNG } from 'pngjs';
 
-import { eventually, launch, openApp, recordRequests, tiles, waitForTiles } from './helpers.mjs';
+import { eventually, launch, openApp, recordRequests, tileLabels, tiles, waitForTiles } from './helpers.mjs';
 
 // The seeded percentages of the first ten games, as whole percents ("87.25" → 87, "95.5" → 96).
 const PRAGMATIC = [85, 25, 31, 71, 87, 96, 31, 55, 100, 12].map((p) => `RTP ${p}%`);
@@ -26,6 +26,10 @@ describe('home page', () => {
     page = await openApp(browser, { before: (p) => (sent = recordRequests(p, 'getRtp')) });
     await waitForTiles(page, PRAGMATIC);
     assert.equal(await tiles(page).count(), 10, 'only the first ten tiles before any scrolling');
+    // Each tile names its game beside the rate: the two tiles at 31% read differently.
+    const labels = await tileLabels(page);
+    assert.ok(labels.every((label) => /^RTP \d+%, \S/.test(label)), labels.join(' | '));
+    assert.equal(new Set(labels).size, 10, labels.join(' | '));
     assert.equal(await page.getByRole('combobox', { name: 'Provider' }).innerText(), 'Pragmatic Play');
 
     assert.equal(sent.length, 1);

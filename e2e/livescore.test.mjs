@@ -32,6 +32,21 @@ describe('live score page', () => {
     assert.equal(page.url(), home, 'the app page itself never navigates');
   });
 
+  test('the embed script is asked for at its public address, the token going to the player alone', { timeout: 60_000 }, async () => {
+    page = await openApp(browser);
+    const asked = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/livescore/')) asked.push(request.url());
+    });
+    await openLiveScore(page);
+    await page.getByRole('alert').filter({ hasText: GREETING }).waitFor();
+    const script = asked.filter((url) => new URL(url).pathname === '/livescore/embed.js');
+    assert.deepEqual(script.map((url) => new URL(url).search), ['?v=arrv']);
+    const player = asked.filter((url) => new URL(url).pathname === '/livescore/embed');
+    assert.equal(player.length, 1);
+    assert.match(new URL(player[0]).search, /^\?token=[A-Za-z0-9]{76}$/);
+  });
+
   test('back and forward right after loading have no history to go to', { timeout: 60_000 }, async () => {
     page = await openApp(browser);
     const home = page.url();

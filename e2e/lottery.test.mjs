@@ -45,7 +45,7 @@ function tableRows(page) {
   );
 }
 
-/** The page cells of the bar, the selected one in brackets: "11 [12] 13". */
+/** The page cells of the bar, the one announced as the current page in brackets: "11 [12] 13". */
 function barCells(page) {
   return page
     .getByRole('button', { name: /^\d+$/ })
@@ -168,18 +168,14 @@ describe('lottery', () => {
     await eventually(() => page.getByRole('button', { name: 'Kembali', exact: true }).count(), (n) => n === 0, { what: 'the home screen, which has no back control' });
   });
 
-  test('on a phone narrower than the table, the table scrolls sideways and loses no column edge', { timeout: 60_000 }, async () => {
+  test('on a phone narrower than the table, every column is on the screen whole', { timeout: 60_000 }, async () => {
     page = await openMarkets(browser);
     await page.setViewportSize({ width: 360, height: 800 });
     await openMarket(page, byCode('HK').name);
-    const inView = async (name) => {
+    for (const name of ['TANGGAL', 'HARI', 'PERIODE', 'RESULT']) {
       const box = await page.getByRole('columnheader', { name }).boundingBox();
-      return box.x >= 0 && box.x + box.width <= 360;
-    };
-    assert.ok(await inView('TANGGAL'), 'the first column starts on the screen');
-    assert.equal(await inView('RESULT'), false, 'the last column needs a scroll at 4 × 100 on 360');
-    await page.getByRole('columnheader', { name: 'RESULT' }).scrollIntoViewIfNeeded();
-    assert.ok(await inView('RESULT'), 'the last column can be brought fully on the screen');
+      assert.ok(box.x >= 0 && box.x + box.width <= 360, `${name} from ${box.x} to ${box.x + box.width}`);
+    }
   });
 
   test('a market drawn on two days names them; four pages show four cells', { timeout: 60_000 }, async () => {

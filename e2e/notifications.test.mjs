@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { dataDir, eventually, launch, notify, openApp, recordRequests } from './helpers.mjs';
+import { appUrl, dataDir, eventually, launch, notify, openApp, recordRequests } from './helpers.mjs';
 
 function opensOf(id) {
   const db = new Database(join(dataDir(), 'kelvara.sqlite'), { readonly: true });
@@ -84,7 +84,7 @@ describe('notifications', () => {
     await page.context().close();
   });
 
-  test('a pushed message shows in the open app; its tap reports and opens that notification', { timeout: 90_000 }, async () => {
+  test('a pushed message shows below the title bar, in place of the one shown; its tap reports and opens that notification', { timeout: 90_000 }, async () => {
     let subscribed;
     const page = await openApp(browser, {
       before: (p) => {
@@ -95,21 +95,48 @@ describe('notifications', () => {
     await subscribed;
     // The site name is the topic, stored once its subscription has succeeded.
     assert.equal(await page.evaluate(() => localStorage.getItem('nama_web')), 'Kelvara88');
+    // A pushed screen: its title bar's back arrow must stay in reach.
+    await page.getByRole('button', { name: 'Notifikasi' }).click();
+    const back = page.getByRole('button', { name: 'Kembali' });
+    await back.waitFor();
 
-    const first = await notify('--title', 'Halo', '--body', 'Tes', '--url', '/site/promo/3');
-    const second = await notify('--title', 'Kedua', '--body', 'Pesan kedua');
-    const banner = (title) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+    const first = await notify('--title', 'Halo', '--body', 'Tes');
+    const banner = (title) => page.getByRole('button', { name: new RegExp(`^${title}`) }).and(page.locator('#local-notifications button'));
+    await banner('Halo').waitFor();
+    const { y, height } = await back.boundingBox();
+    assert.ok((await topOf(banner('Halo'))) >= y + height, 'the banner leaves the back arrow uncovered');
+
+    const second = await notify('--title', 'Kedua', '--body', 'Pesan kedua', '--url', '/site/promo/3');
     await banner('Kedua').waitFor();
+    assert.equal(await banner('Halo').count(), 0, 'the new banner replaced the one shown');
+    assert.equal(await page.locator('#local-notifications > div').count(), 1);
 
-    // The earlier of two notifications opens itself, not the latest.
-    await banner('Halo').click();
+    await banner('Kedua').click();
     await eventually(() => opens.map((o) => o.fields.get('id_notif')), (ids) => ids.length === 1, { what: 'the open report' });
-    assert.deepEqual(Object.fromEntries(opens[0].fields), { websiteID: '1', id_notif: first });
-    await page.getByText('Tes', { exact: true }).waitFor();
+    assert.deepEqual(Object.fromEntries(opens[0].fields), { websiteID: '1', id_notif: second });
+    await page.getByText('Pesan kedua', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Masuk Sekarang' }).waitFor();
-    assert.equal(await eventually(() => opensOf(first), (n) => n === 1, { what: 'the stored report' }), 1);
-    assert.equal(opensOf(second), 0);
+    assert.equal(await eventually(() => opensOf(second), (n) => n === 1, { what: 'the stored report' }), 1);
+    assert.equal(opensOf(first), 0);
 
+    await page.context().close();
+  });
+
+  test('a page opened at 127.0.0.1 takes its messages on a stream of its own origin', { timeout: 90_000 }, async () => {
+    const url = appUrl().replace('//localhost:', '//127.0.0.1:');
+    const streams = [];
+    let subscribed;
+    const page = await openApp(browser, {
+      url,
+      before: (p) => {
+        p.on('request', (r) => r.url().includes('/push/stream') && streams.push(r.url()));
+        subscribed = p.waitForResponse((r) => r.url().endsWith('/push/subscribe') && r.status() === 204, { timeout: 20_000 });
+      },
+    });
+    await subscribed;
+    assert.deepEqual(streams.map((s) => new URL(s).origin), [new URL(url).origin]);
+    await notify('--title', 'Lokal', '--body', 'Dari 127');
+    await page.getByRole('button', { name: /^Lokal/ }).waitFor();
     await page.context().close();
   });
 

@@ -7,10 +7,9 @@ buildWeb({ settings: settingsFor(port) });
 
 const server = spawn('npx', ['tsx', 'server/index.ts'], {
   cwd: root,
-  // Pictures and links on the same origin as the page the browser is told to open.
+  // Pictures and links on the same origin as the page the browser is told to open: the backend prints that one address.
   env: { ...process.env, PORT: port, WEB_DIR: process.env.WEB_DIR || 'dist', PUBLIC_ORIGIN: process.env.PUBLIC_ORIGIN || `http://localhost:${port}` },
   stdio: 'inherit',
 });
-console.log(`Open http://localhost:${port}/ in a browser.`);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

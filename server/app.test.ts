@@ -9,7 +9,7 @@ import { registration } from '../src/test-fixtures';
 
 import { buildServer, type ServerOptions } from './app';
 import { backendScope, defineEndpoint, registerBackendRoute } from './backendRoute';
-import { openStore } from './db';
+import { DATABASE_FILE, openStore } from './db';
 import { guard } from './guard';
 
 // Drawing is tested with the artwork; the media route only needs PNG bytes from it.
@@ -101,6 +101,30 @@ async function listen(app: FastifyInstance) {
 }
 
 type Server = Awaited<ReturnType<typeof listen>>;
+
+describe('game names', () => {
+  const names = async (server: Server, category: string) =>
+    (await server.answer('getRtp', { category })).images.map((game) => game.Name);
+
+  it('every game of a list has a name of its own, also in a store seeded before games had names', async () => {
+    const dataDir = tempDir();
+    let server = await start({ dataDir });
+    const fresh = await names(server, 'Micro Gaming');
+    expect(fresh).toHaveLength(1000);
+    expect(new Set(fresh).size).toBe(1000);
+    expect(fresh.every((name) => /^\p{L}+ \p{L}+( \d+)?$/u.test(name))).toBe(true);
+    await server.app.close();
+
+    // As an older version left it: no name column, its step not taken.
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    db.exec('ALTER TABLE games DROP COLUMN name');
+    db.prepare('DELETE FROM schema_steps WHERE step = (SELECT MAX(step) FROM schema_steps)').run();
+    db.close();
+    server = await start({ dataDir });
+    expect(await names(server, 'Micro Gaming')).toEqual(fresh);
+    await server.app.close();
+  });
+});
 
 describe('backend endpoints', () => {
   let server: Server;
@@ -298,6 +322,7 @@ describe('seeded demo data', () => {
         ID: String(101 + i),
         Img: `${server.origin}/media/game/${101 + i}.png`,
         Percentage,
+        Name: expect.any(String),
       })),
     );
     expect(habanero.images.slice(0, 2).map((g) => g.Percentage)).toEqual(['66', '92.5']);

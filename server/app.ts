@@ -10,6 +10,7 @@ import { registerLiveScore } from './liveScore';
 import { registerMedia, workerDrawer, type PictureDrawer } from './media';
 import { registerPages } from './pages';
 import { registerLotteryRoute } from './lotteryRoute';
+import { DEFAULT_SITE_TIME_ZONE } from './notifications';
 import { newOperatorKey, OPERATOR_KEY_FILE, PUSH_LIMITS, type PushLimits, registerPush } from './push';
 import { endpoints, lotteryEndpoints } from './routes';
 import { registerWeb } from './web';
@@ -24,6 +25,8 @@ export interface ServerOptions {
   liveScoreToken?: string;
   /** Scheme and host of every absolute address in answers; by default the address a request came in on. */
   publicOrigin?: string;
+  /** The site's time zone, in which notification dates are written; Asia/Jakarta by default. */
+  siteTimeZone?: string;
   limits?: Partial<Limits>;
   pushLimits?: Partial<PushLimits>;
   /** How pictures are drawn; by default in a worker thread. */
@@ -40,6 +43,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, ...serverLimits(limits) });
   app.server.maxConnections = limits.maxConnections;
   app.decorate('publicOrigin', options.publicOrigin ?? null);
+  app.decorate('siteTimeZone', options.siteTimeZone ?? DEFAULT_SITE_TIME_ZONE);
   const drawer = options.drawPicture ?? workerDrawer();
   app.addHook('onClose', async () => {
     await drawer.close?.();

@@ -4,6 +4,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Store } from './db';
+import { DEFAULT_SITE_TIME_ZONE } from './notifications';
 
 /** Fields as sent; a form name given twice arrives as a list and is refused where one text is needed. */
 export type SentFields = Readonly<Record<string, unknown>>;
@@ -22,6 +23,8 @@ export interface BackendCall<Field extends string> {
   store: Store;
   /** Turns a stored path such as "/media/logo/1.png" into an absolute URL on the caller's own origin. */
   url(stored: string): string;
+  /** The site's time zone, in which dates are written. */
+  timeZone: string;
 }
 
 export interface BackendEndpoint<Field extends string = string> {
@@ -81,6 +84,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Scheme and host of absolute addresses in answers, from the server's settings; null when not set. */
     publicOrigin?: string | null;
+    /** The site's time zone, from the server's settings. */
+    siteTimeZone?: string;
   }
 }
 
@@ -194,7 +199,8 @@ export function registerBackendRoute(scope: FastifyInstance, store: Store, endpo
     }
 
     const origin = publicOrigin(request);
-    const answer = endpoint.handle({ fields, websiteId, store, url: (stored) => absoluteUrl(origin, stored) });
+    const timeZone = request.server.siteTimeZone ?? DEFAULT_SITE_TIME_ZONE;
+    const answer = endpoint.handle({ fields, websiteId, store, url: (stored) => absoluteUrl(origin, stored), timeZone });
     if (answer === null) return json(reply, 202, {});
     if (answer instanceof Refused) return json(reply, 202, answer.answer);
     return json(reply, 200, answer);

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { seedDemoData, seedLottery, seedNotifications } from './seed';
+import { nameGames, seedDemoData, seedLottery, seedNotifications } from './seed';
 
 export type SqlValue = string | number | bigint | null;
 
@@ -181,6 +181,10 @@ const MIGRATIONS: ((db: Database.Database) => void)[] = [
   (db) => {
     db.exec(NOTIFICATION_SCHEMA);
     seedNotifications(db);
+  },
+  (db) => {
+    db.exec("ALTER TABLE games ADD COLUMN name TEXT NOT NULL DEFAULT ''");
+    nameGames(db);
   },
 ];
 

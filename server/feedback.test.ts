@@ -107,17 +107,21 @@ describe('the live-score stand-in', () => {
   beforeAll(async () => (server = await start(token)));
   afterAll(() => server.close());
 
-  it.each([
-    ['/livescore/embed', 'text/html; charset=utf-8'],
-    ['/livescore/embed.js', 'text/javascript; charset=utf-8'],
-  ])('%s answers with the right token only', async (address, type) => {
-    const good = await fetch(`${server.origin}${address}?v=arrv&token=${token}`);
+  it('answers the player page with the right token only', async () => {
+    const good = await fetch(`${server.origin}/livescore/embed?token=${token}`);
     expect(good.status).toBe(200);
-    expect(good.headers.get('content-type')).toBe(type);
+    expect(good.headers.get('content-type')).toBe('text/html; charset=utf-8');
     for (const query of ['', `?token=${DEMO_LIVESCORE_TOKEN}`, `?token=${token.slice(1)}`, `?token=${token}&token=${token}`]) {
-      const refused = await fetch(`${server.origin}${address}${query}`);
+      const refused = await fetch(`${server.origin}/livescore/embed${query}`);
       expect(refused.status).toBe(403);
       expect(await refused.text()).not.toContain(token);
     }
+  });
+
+  it('serves its embed script to anyone, at the address the app asks for', async () => {
+    const script = await fetch(`${server.origin}/livescore/embed.js?v=arrv`);
+    expect(script.status).toBe(200);
+    expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(await script.text()).not.toContain(token);
   });
 });

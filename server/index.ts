@@ -3,6 +3,7 @@ import path from 'node:path';
 import { liveScoreToken, type SettingsEnv } from '../src/Config/settings';
 import { buildServer } from './app';
 import { folderClash } from './dataDir';
+import { DEFAULT_SITE_TIME_ZONE, isTimeZone } from './notifications';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -33,6 +34,16 @@ function origin(name: string, raw: string | undefined): string | undefined {
   return url.origin;
 }
 
+/** A zone name the platform knows, such as Asia/Jakarta. */
+function timeZone(name: string, raw: string | undefined): string {
+  if (raw === undefined || raw === '') return DEFAULT_SITE_TIME_ZONE;
+  if (!isTimeZone(raw)) {
+    console.error(`${name} must be a time zone name such as Asia/Jakarta, got "${raw}"`);
+    process.exit(2);
+  }
+  return raw;
+}
+
 async function main() {
   const port = wholeNumber('PORT', process.env.PORT, 8080, 65535);
   const host = process.env.HOST || '127.0.0.1';
@@ -43,13 +54,15 @@ async function main() {
     console.error(clash);
     process.exit(2);
   }
+  const publicOrigin = origin('PUBLIC_ORIGIN', process.env.PUBLIC_ORIGIN);
   const app = await buildServer({
     dataDir,
     webDir,
     latencyMs: wholeNumber('LATENCY_MS', process.env.LATENCY_MS, 0, 600_000),
     // The token the app is built with, so `npm start` with a token of its own works end to end.
     liveScoreToken: liveScoreToken(process.env as SettingsEnv),
-    publicOrigin: origin('PUBLIC_ORIGIN', process.env.PUBLIC_ORIGIN),
+    publicOrigin,
+    siteTimeZone: timeZone('SITE_TIME_ZONE', process.env.SITE_TIME_ZONE),
   });
 
   let stopping = false;
@@ -71,7 +84,8 @@ async function main() {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  console.log(`Kelvara reference backend: http://${shownHost}:${actualPort}/`);
+  // One address: the one pages are to be opened at, when it is set.
+  console.log(`Kelvara reference backend: ${publicOrigin ?? `http://${shownHost}:${actualPort}`}/`);
 }
 
 main().catch((error: unknown) => {

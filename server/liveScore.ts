@@ -99,7 +99,7 @@ function refuse(reply: FastifyReply) {
   return reply.code(403).type('text/plain; charset=utf-8').send('Token tidak valid\n');
 }
 
-/** Stands in for the live-score provider: its player page and its embed script, both behind the access token. */
+/** Stands in for the live-score provider: its player page behind the access token, and its public embed script. */
 export function registerLiveScore(app: FastifyInstance, token: string) {
   app.get<{ Querystring: Record<string, unknown> }>('/livescore/embed', async (request, reply) => {
     if (!sameSecret(request.query.token, token)) return refuse(reply);
@@ -109,8 +109,7 @@ export function registerLiveScore(app: FastifyInstance, token: string) {
       .header('content-security-policy', PLAYER_POLICY)
       .send(PLAYER);
   });
-  app.get<{ Querystring: Record<string, unknown> }>('/livescore/embed.js', async (request, reply) => {
-    if (!sameSecret(request.query.token, token)) return refuse(reply);
+  app.get('/livescore/embed.js', async (_request, reply) => {
     return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-store').send(SCRIPT);
   });
 }

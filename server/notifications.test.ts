@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { buildServer } from './app';
 import { DATABASE_FILE } from './db';
+import { cdateOf, isTimeZone } from './notifications';
 import { OPERATOR_KEY_FILE } from './push';
 
 jest.mock('./pictures', () => ({ renderPicture: jest.fn(() => Buffer.from('png')) }));
@@ -75,13 +76,60 @@ const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
 };
 
+describe('notification dates', () => {
+  it.each([
+    ['2026-12-20T02:30:00.000Z', 'Asia/Jakarta', '2026-12-20 09:30:00'],
+    ['2026-12-20T02:30:00.000Z', 'UTC', '2026-12-20 02:30:00'],
+    ['2026-12-20T02:30:00.000Z', 'America/New_York', '2026-12-19 21:30:00'],
+    // Past midnight into a new year: the hour reads 00, never 24.
+    ['2026-12-31T17:05:09.000Z', 'Asia/Jakarta', '2027-01-01 00:05:09'],
+  ])('%s is written in %s as %s', (sentAt, zone, written) => {
+    expect(cdateOf(sentAt, zone)).toBe(written);
+  });
+
+  it.each([
+    ['Asia/Jakarta', true],
+    ['UTC', true],
+    ['Asia/Atlantis', false],
+    ['+07:00', false],
+  ])('%p is a zone name: %p', (name, known) => {
+    expect(isTimeZone(name)).toBe(known);
+  });
+
+  it("follow the server's zone setting in every answer that carries one", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-zone-'));
+    const utc = await buildServer({ dataDir: dir, siteTimeZone: 'UTC' });
+    try {
+      const ask = async (endpoint: string, fields: Record<string, string> = {}) =>
+        (
+          await utc.inject({
+            method: 'POST',
+            url: `/api/${endpoint}`,
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            payload: new URLSearchParams({ websiteID: '1', ...fields }).toString(),
+          })
+        ).json();
+      const [here, there] = [(await api('getAllNotif')).json.allNotif, (await ask('getAllNotif')).allNotif];
+      const jakartaAhead = (a: string, b: string) => (Date.parse(a.replace(' ', 'T') + 'Z') - Date.parse(b.replace(' ', 'T') + 'Z')) / HOUR;
+      // Seeded at nearly the same moment: the default zone's dates read 7 hours ahead of UTC's.
+      expect(here.map((n: { CDate: string }, i: number) => Math.round(jakartaAhead(n.CDate, there[i].CDate)))).toEqual(here.map(() => 7));
+      const detail = (await ask('getNotifDetail', { idNotif: there[0].ID })).Notif[0];
+      expect(detail.CDate).toBe(there[0].CDate);
+    } finally {
+      await utc.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('the inbox endpoints', () => {
-  it('list the seeded notifications by age: the last day as new, every one as all', async () => {
+  it("list the seeded notifications by age, dated in the site's zone: the last day as new, every one as all", async () => {
+    // Asia/Jakarta, the default site zone, is 7 hours ahead of UTC all year, whatever this machine's zone.
     const age = (cdate: string) => {
       const [date, time] = cdate.split(' ');
       const [y, m, d] = date.split('-').map(Number);
       const [h, mi, s] = time.split(':').map(Number);
-      return (Date.now() - new Date(y, m - 1, d, h, mi, s).getTime()) / HOUR;
+      return (Date.now() - (Date.UTC(y, m - 1, d, h, mi, s) - 7 * HOUR)) / HOUR;
     };
     const fresh = await api('getNewNotif');
     const all = await api('getAllNotif');

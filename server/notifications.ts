@@ -10,20 +10,47 @@ export interface NotificationRow {
   sent_at: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** The website's own zone, in which its backend writes dates; the app reads them as its local time. */
+export const DEFAULT_SITE_TIME_ZONE = 'Asia/Jakarta';
 
-/** "2026-12-20 09:30:00" in this machine's local time, as the website's backend writes dates. */
-export function cdateOf(sentAt: string): string {
-  const d = new Date(sentAt);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** Whether the platform knows the zone by this name. */
+export function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** "2026-12-20 09:30:00" in the site's time zone, as the website's backend writes dates (no zone designator). */
+export function cdateOf(sentAt: string, timeZone: string): string {
+  let format = formats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    formats.set(timeZone, format);
+  }
+  const part = Object.fromEntries(format.formatToParts(new Date(sentAt)).map((p) => [p.type, p.value]));
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
 }
 
 const COLUMNS = 'id, title, news, image, url, sent_at';
 
 /** Newest first; `since` keeps those sent from then on (and any dated ahead). */
 /** One entry of the inbox lists, as both list endpoints answer it. */
-export function inboxItem(n: NotificationRow, url: (stored: string) => string) {
-  return { ID: String(n.id), CDate: cdateOf(n.sent_at), Title: n.title, News: n.news, Image: n.image && url(n.image) };
+export function inboxItem(n: NotificationRow, url: (stored: string) => string, timeZone: string) {
+  return { ID: String(n.id), CDate: cdateOf(n.sent_at, timeZone), Title: n.title, News: n.news, Image: n.image && url(n.image) };
 }
 
 export function listNotifications(store: Store, websiteId: string, since?: Date): NotificationRow[] {

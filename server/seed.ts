@@ -217,6 +217,24 @@ const ENGLISH_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'F
 const LATEST_DRAW = Date.UTC(2026, 11, 19);
 const DAY_MS = 86_400_000;
 
+const NAME_HEADS = ['Naga', 'Harimau', 'Mahkota', 'Permata', 'Bintang', 'Rembulan', 'Garuda', 'Mutiara', 'Petir', 'Kapal'];
+const NAME_TAILS = ['Emas', 'Sakti', 'Merah', 'Biru', 'Perak', 'Kencana', 'Agung', 'Jaya', 'Malam', 'Fajar'];
+
+/** A made-up game name, different for every position of one provider's list: "Naga Emas", "Harimau Emas", … "Naga Emas 2". */
+export function gameName(position: number): string {
+  const head = NAME_HEADS[position % 10];
+  const tail = NAME_TAILS[Math.floor(position / 10) % 10];
+  const round = Math.floor(position / 100);
+  return round === 0 ? `${head} ${tail}` : `${head} ${tail} ${round + 1}`;
+}
+
+/** Every game gets its name, in a store seeded before games had one as in a new one. */
+export function nameGames(db: Database.Database) {
+  const games = db.prepare('SELECT id, position FROM games').all() as { id: string; position: number }[];
+  const name = db.prepare('UPDATE games SET name = ? WHERE id = ?');
+  for (const game of games) name.run(gameName(game.position), game.id);
+}
+
 export function seedLottery(db: Database.Database) {
   const market = db.prepare(
     `INSERT INTO pool_markets (id, position, code, name, status, logo, website, close_time, result_time, draw_days)

@@ -89,7 +89,9 @@ function AppBar({ configs, sizes }: { configs: Model_Config[]; sizes: Sizes }) {
           role="button"
           aria-label="Notifikasi"
           onPress={() => navigate('NotificationPage')}
-          style={{ paddingBottom: height * 0.08, padding: 8 }}>
+          // Each side written out: a shorthand after paddingBottom would override it on web, not on a phone.
+          style={{ paddingTop: 8, paddingHorizontal: 8, paddingBottom: height * 0.08 }}
+        >
           <Icon name="notifications" size={35} />
         </Pressable>
       </View>

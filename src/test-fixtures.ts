@@ -18,7 +18,7 @@ export const config = (overrides: Partial<Model_Config> = {}): Model_Config => (
 });
 
 export const games = (...percentages: string[]): Image_prosess[] =>
-  percentages.map((persen, i) => ({ id_rtp: String(101 + i), img: `https://site.test/${101 + i}.png`, persen }));
+  percentages.map((persen, i) => ({ id_rtp: String(101 + i), img: `https://site.test/${101 + i}.png`, persen, name: '' }));
 
 export const analysis = (username: string): Model_Analisis => ({
   Username: username,

@@ -1,4 +1,9 @@
-import { textRecord } from './record';
+import { optionalTextAt, textRecord } from './record';
 
-export const Image_prosess = textRecord({ id_rtp: 'ID', img: 'Img', persen: 'Percentage' });
+const required = textRecord({ id_rtp: 'ID', img: 'Img', persen: 'Percentage' });
+
+/** One game of the RTP list; its name, which the tile's accessible name carries, only where the answer has one. */
+export function Image_prosess(element: unknown) {
+  return { ...required(element), name: optionalTextAt(element, 'Name') };
+}
 export type Image_prosess = ReturnType<typeof Image_prosess>;

@@ -16,6 +16,14 @@ export function textAt(json: unknown, key: string): string {
   return value;
 }
 
+/** The JSON object's text under a key it may leave out: "" when absent; any other type throws. */
+export function optionalTextAt(json: unknown, key: string): string {
+  const value = valueAt(json, key);
+  if (value === undefined) return '';
+  if (typeof value !== 'string') throw new RecordError(`"${key}" is not a text`);
+  return value;
+}
+
 /** A JSON number that is a whole number; a text such as "12" throws. */
 export function asInteger(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new RecordError(`${what} is not a whole number`);

@@ -27,7 +27,8 @@ it('maps each JSON key to its field and ignores other keys', () => {
     url_live: 'live',
     url_wa: 'wa',
   });
-  expect(Image_prosess({ ID: '101', Img: 'a.png', Percentage: '87.25' })).toEqual({ id_rtp: '101', img: 'a.png', persen: '87.25' });
+  expect(Image_prosess({ ID: '101', Img: 'a.png', Percentage: '87.25' })).toEqual({ id_rtp: '101', img: 'a.png', persen: '87.25', name: '' });
+  expect(Image_prosess({ ID: '101', Img: 'a.png', Percentage: '87.25', Name: 'Naga Emas' }).name).toBe('Naga Emas');
 });
 
 it.each([
@@ -36,6 +37,7 @@ it.each([
   ['a number where text is expected', () => Image_prosess({ ID: 101, Img: 'a', Percentage: '1' })],
   ['a key missing', () => Model_TrikPola({ Category: 'c', Spin_Langkah_1: '1', Spin_Langkah_2: '2' })],
   ['not an object', () => Image_prosess(['101', 'a', '1'])],
+  ['a game name that is no text', () => Image_prosess({ ID: '101', Img: 'a', Percentage: '1', Name: 7 })],
   ['one of twenty-three tournament keys missing', () => Model_Tournament({ Periode_Start: '2026-12-01' })],
 ])('rejects %s', (_, decode) => {
   expect(decode).toThrow();

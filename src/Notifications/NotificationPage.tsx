@@ -23,6 +23,8 @@ import { useScreen } from '../Utility/Screen';
 import { getLimitedText, getSebelumnyaNotifikasi, getTerbaruNotifikasi, getWaktu, type Notifikasi } from './notifikasi';
 
 const SCROLL_MS = 500;
+// The round button and its margins: the list ends with this much room, so the last card shows whole.
+const BUTTON_ROOM = 16 + 56 + 16;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 export function buildSectionHeader(title: string) {
@@ -104,21 +106,21 @@ export function NotificationPage() {
         style={styles.list}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        contentContainerStyle={{ paddingBottom: BUTTON_ROOM + bottom }}
         onLayout={scroll.onLayout}
         onContentSizeChange={scroll.onContentSizeChange}
       >
         {buildTerbaruList()}
         {buildSebelumnyaList()}
       </ScrollView>
-      {isScrolled ? (
-        <View style={[styles.floating, { bottom: 16 + bottom }]} pointerEvents="box-none">
+      {/* Both float over the list, so that swapping them never changes its height. */}
+      <View style={[styles.floating, { bottom: 16 + bottom }]} pointerEvents="box-none">
+        {isScrolled ? (
           <RoundButton label="Ke atas" icon="arrowUpward" onPress={scrollToTop} />
-        </View>
-      ) : (
-        <View style={[styles.bottomBar, { paddingBottom: 8 + bottom }]}>
+        ) : (
           <RoundButton label="Ke bawah" icon="arrowDownward" onPress={scrollToBottom} />
-        </View>
-      )}
+        )}
+      </View>
     </View>
   );
 }
@@ -183,7 +185,6 @@ const styles = StyleSheet.create({
   cardNews: { marginTop: 5 },
   text: { color: '#FFFFFF', fontSize: 14 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
-  bottomBar: { alignItems: 'center', paddingVertical: 8 },
   round: {
     width: 56,
     height: 56,

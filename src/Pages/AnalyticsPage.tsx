@@ -200,7 +200,7 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
           </View>
         </Section>
         <Section label="BET">
-          <View style={styles.row}>
+          <View style={styles.betRow}>
             {[record.Bet1, record.Bet2, record.Bet3, record.Bet4].map((bet, i) => (
               <View key={i} style={[styles.box, styles.bet]}>
                 <Text style={[styles.boxText, { fontSize: 16 }]} maxFontSizeMultiplier={1.5}>
@@ -283,7 +283,9 @@ const styles = StyleSheet.create({
   playTime: { width: 150, height: 50 },
   flag: { alignItems: 'center', gap: 4 },
   flagBox: { width: 50, height: 50 },
-  bet: { width: 60, height: 50 },
+  // Four 60-wide boxes outgrow a 360-wide phone's row: there they narrow alike, on one line.
+  betRow: { flexDirection: 'row', gap: 8 },
+  bet: { width: 60, flexShrink: 1, minWidth: 0, height: 50 },
   button: { alignSelf: 'center', backgroundColor: accent, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 12 },
   buttonText: { color: Constants.onAccent, fontSize: 20, fontWeight: 'bold' },
 });

@@ -37,7 +37,7 @@ export function DetailNotification({ route }: NativeStackScreenProps<RootStack, 
           <View style={{ height: 20 }} />
           {detail.image !== '' ? (
             <View style={styles.picture}>
-              <NetImage uri={detail.image} style={styles.image} fit="cover" label="Gambar notifikasi" />
+              <NetImage uri={detail.image} style={styles.image} fit="contain" label="Gambar notifikasi" />
             </View>
           ) : null}
           <View style={{ height: 10 }} />

@@ -120,6 +120,17 @@ describe('the RTP grid', () => {
     expect(screen.getByText('Pragmatic Play')).toBeOnTheScreen();
   });
 
+  it("two tiles of one rate are told apart by their games' names; a list without names keeps the rate alone", async () => {
+    const [a, b, c] = games('85', '85.2', '85');
+    api.getImageProses.mockResolvedValue([
+      { ...a, name: 'Naga Emas' },
+      { ...b, name: 'Petir Jaya' },
+      c,
+    ]);
+    await renderApp();
+    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['RTP 85%, Naga Emas', 'RTP 85%, Petir Jaya', 'RTP 85%']);
+  });
+
   it('a tile whose percentage is not a number has no bar text and does nothing', async () => {
     await renderApp();
     await userEvent.setup().press(screen.getByRole('button', { name: 'RTP' }));
@@ -180,25 +191,35 @@ describe('the provider drop-down', () => {
 });
 
 describe('the username lookup', () => {
-  const lookup = async (username: string) => {
+  type How = 'Analisa' | 'the keyboard';
+  // "Analisa", or Enter / the keyboard's Go key in the field.
+  const lookup = async (username: string, how: How = 'Analisa') => {
     const user = userEvent.setup();
-    if (username) await user.type(screen.getByLabelText('Username'), username);
+    const field = screen.getByLabelText('Username');
+    if (how === 'the keyboard') {
+      if (username) await user.type(field, username, { submitEditing: true });
+      else fireEvent(field, 'submitEditing', { nativeEvent: { text: '' } });
+      return;
+    }
+    if (username) await user.type(field, username);
     await user.press(screen.getByRole('button', { name: 'Analisa' }));
   };
+  const ways: How[] = ['Analisa', 'the keyboard'];
 
-  it('an empty field asks for a username and sends nothing', async () => {
+  it.each(ways)('an empty field asks for a username and sends nothing (%s)', async (how) => {
     await renderApp();
-    await lookup('');
+    await lookup('', how);
     expect(screen.getByText('Silahkan mengisi username telebih dahulu !')).toBeOnTheScreen();
     expect(api.getAnalisis).not.toHaveBeenCalled();
     await userEvent.setup().press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Silahkan mengisi username telebih dahulu !')).toBeNull();
   });
 
-  it('sends the text unchanged and opens the analysis with the records', async () => {
+  it.each(ways)('sends the text unchanged and opens the analysis with the records (%s)', async (how) => {
     api.getAnalisis.mockResolvedValue([analysis('gacor88'), analysis('gacor88')]);
     await renderApp();
-    await lookup(' gacor88 ');
+    await lookup(' gacor88 ', how);
+    expect(api.getAnalisis).toHaveBeenCalledTimes(1);
     expect(api.getAnalisis).toHaveBeenCalledWith(expect.anything(), '1', ' gacor88 ', 'Pragmatic Play');
     expect(await screen.findAllByText(/^gacor88/)).toHaveLength(2);
   });

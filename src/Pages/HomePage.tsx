@@ -72,6 +72,19 @@ export function reachesLoadPoint(offset: number, greatestOffset: number): boolea
 
 const SCROLL_TO_TOP_MS = 500;
 
+// The floating button's height and its margins: the list ends with this much room, so the button
+// never covers the last partner or a tile's bar at the end.
+const FAB_ROOM = 16 + 56 + 16;
+
+/**
+ * Whether a half-width button's icon leaves its label room for the longest line beside it
+ * ("Live Chat 24 Jam", about eight font sizes wide); else the icon goes above the label.
+ */
+function iconBesideLabel(windowWidth: number, fontSize: number): boolean {
+  const room = windowWidth / 2 - 2 * 8 - 2 * 12 - (22 + 8);
+  return room >= 8 * fontSize;
+}
+
 /** The main screen: links, banners, the username lookup and the RTP grid of the chosen provider. */
 export function HomePage() {
   const [sent] = useState(() => homeRequests.take());
@@ -199,13 +212,15 @@ export function HomePage() {
   // Drawing
   const cellSize = (width - 40 - sizes.gridColumnSpacing) / 2;
   const cells = gridCells(rtpItems.length, visibleCount, isLoading);
+  // On a 360-wide phone the contact labels would break onto three lines beside their icons.
+  const stackContacts = !iconBesideLabel(width, sizes.buttonFontSize);
 
   const header = (
     <View>
       {wrapWithStuff(<Ticker text={Constants.loginHelpMessage} style={styles.ticker} />)}
       <View style={styles.row}>
-        <ActionButton icon="forum" label={'Live Chat 24 Jam\nKlik Disini'} fontSize={sizes.buttonFontSize} onPress={() => openConfig('url_live')} half />
-        <ActionButton icon="chatPhone" label={'WhatsApp Kami\nKlik Disini'} fontSize={sizes.buttonFontSize} onPress={() => openConfig('url_wa', 'external')} half />
+        <ActionButton icon="forum" label={'Live Chat 24 Jam\nKlik Disini'} fontSize={sizes.buttonFontSize} onPress={() => openConfig('url_live')} half stacked={stackContacts} />
+        <ActionButton icon="chatPhone" label={'WhatsApp Kami\nKlik Disini'} fontSize={sizes.buttonFontSize} onPress={() => openConfig('url_wa', 'external')} half stacked={stackContacts} />
       </View>
       <ActionButton
         icon="rateReview"
@@ -242,6 +257,10 @@ export function HomePage() {
               autoCorrect={false}
               spellCheck={false}
               aria-label="Username"
+              // Enter, or the keyboard's Go key, looks the name up as "Analisa" does.
+              returnKeyType="go"
+              enterKeyHint="go"
+              onSubmitEditing={analisa}
             />
           </View>
           <Pressable role="button" style={styles.analisa} onPress={analisa}>
@@ -307,7 +326,7 @@ export function HomePage() {
         columnWrapperStyle={{ paddingHorizontal: 20, gap: sizes.gridColumnSpacing, marginBottom: sizes.gridRowSpacing }}
         ListHeaderComponent={header}
         ListFooterComponent={<Partners partners={partners} />}
-        contentContainerStyle={{ paddingBottom: bottom }}
+        contentContainerStyle={{ paddingBottom: bottom + FAB_ROOM }}
         onScroll={onScroll}
         scrollEventThrottle={16}
         initialNumToRender={10}
@@ -338,14 +357,20 @@ type ActionProps = {
   bold?: boolean;
   half?: boolean;
   padding?: number;
+  /** The icon above the label rather than beside it. */
+  stacked?: boolean;
 };
 
-function ActionButton({ label, fontSize, onPress, icon, bold, half, padding }: ActionProps) {
+function ActionButton({ label, fontSize, onPress, icon, bold, half, padding, stacked }: ActionProps) {
   return (
     <View style={half ? styles.half : styles.whole}>
       <Pressable
         role="button"
-        style={[styles.button, padding !== undefined && { paddingHorizontal: padding, paddingVertical: 10 }]}
+        style={[
+          styles.button,
+          padding !== undefined && { paddingHorizontal: padding, paddingVertical: 10 },
+          stacked && styles.stacked,
+        ]}
         onPress={onPress}
       >
         {icon ? <Icon name={icon} size={22} color={Constants.onAccent} /> : null}
@@ -382,6 +407,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  stacked: { flexDirection: 'column', gap: 2 },
   buttonText: { color: Constants.onAccent, textAlign: 'center' },
   lookup: { paddingHorizontal: 16, paddingVertical: 12 },
   lookupTitle: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },

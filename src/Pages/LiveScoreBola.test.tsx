@@ -26,7 +26,6 @@ describe('the embedded document', () => {
         'allow="autoplay; fullscreen" style="width:100%;height:760px;overflow:hidden;display:block;" class="score-frame"></iframe>',
     );
     expect(html.indexOf('<iframe')).toBe(0);
-    expect(html).toContain(`"https://live.example.com/js/embed.js?v=arrv&token=${TOKEN}"`);
     expect(html).toContain('"score-jssdk"');
   });
 
@@ -42,7 +41,8 @@ describe('the embedded document', () => {
         createElement: () => ({}),
       });
     run(null);
-    expect(inserted).toEqual([{ id: 'score-jssdk', src: `https://live.example.com/js/embed.js?v=arrv&token=${TOKEN}`, before: first }]);
+    // The embed script's address is public: exactly its query, never the token.
+    expect(inserted).toEqual([{ id: 'score-jssdk', src: 'https://live.example.com/js/embed.js?v=arrv', before: first }]);
     run({});
     expect(inserted).toHaveLength(1);
   });

@@ -19,7 +19,8 @@ export function liveScoreDocument(settings: LiveScoreSettings = Constants.liveSc
   const player = new URL(settings.embedUrl);
   player.searchParams.set('token', settings.token);
   const script = new URL(settings.scriptUrl);
-  script.search = `v=arrv&token=${settings.token}`;
+  // The embed script is public: only the player's frame carries the token.
+  script.search = 'v=arrv';
   // In a script a "</" would end it early.
   const js = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
   return (

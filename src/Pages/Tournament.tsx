@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import type { Model_Tournament } from '../Models/Model_Tournament';
@@ -7,6 +7,7 @@ import { Api } from '../Utility/Api';
 import { isLargeDisplay } from '../Utility/deviceFacts';
 import { readDecimal } from '../Utility/rtp';
 import { deliverTo, useScreen } from '../Utility/Screen';
+import { useFittedColumns } from '../Utility/useDisplaySizes';
 
 /** The medal pictures of places 1 to 10, by name. */
 export const medaliRank = ['1.png', '2.png', '3.png', '4.png', '5.png', '6.png', '7.png', '8.png', '9.png', '10.png'];
@@ -89,7 +90,6 @@ export function TournamentPage() {
   const screen = useScreen();
   // Android draws the app under its navigation bar: the page's end scrolls clear of it.
   const { bottom } = useSafeAreaInsets();
-  const { width: windowWidth } = useWindowDimensions();
 
   // State
   const [columnWidth, setColumnWidth] = useState(200);
@@ -111,7 +111,8 @@ export function TournamentPage() {
 
   // Drawing
   // Two 200-wide columns do not fit a 360-wide phone: there they share the width, not cut off the medals.
-  const cell = { width: Math.min(columnWidth, Math.floor(windowWidth / 2)) };
+  const table = useFittedColumns([columnWidth, columnWidth]);
+  const cell = (i: number) => ({ width: table.columns[i] });
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
       <Text role="heading" style={styles.heading}>
@@ -120,26 +121,28 @@ export function TournamentPage() {
       <View style={styles.lastUpdate}>
         <Text style={styles.lastUpdateText}>{`LAST UPDATE\n${lastUpdateText}`}</Text>
       </View>
-      <View role="table" style={styles.table}>
-        <View role="row" style={[styles.row, styles.headingRow]}>
-          <Text role="columnheader" style={[styles.headingCell, cell]}>
-            USER ID
-          </Text>
-          <Text role="columnheader" style={[styles.headingCell, cell]}>
-            {tournamentType}
-          </Text>
-        </View>
-        {turnovers.map((turnover, i) => (
-          <View key={i} role="row" style={styles.row}>
-            <View role="cell" style={[styles.userCell, cell]}>
-              <Image source={medals[medaliRank[i]]} style={styles.medal} aria-label={`Peringkat ${i + 1}`} />
-              <Text style={styles.rank}>{ranks[i]}</Text>
-            </View>
-            <Text role="cell" style={[styles.turnover, cell]}>
-              {formatTurnover(turnover)}
+      <View style={styles.tablePlace} onLayout={table.onLayout}>
+        <View role="table" style={styles.table}>
+          <View role="row" style={[styles.row, styles.headingRow]}>
+            <Text role="columnheader" style={[styles.headingCell, cell(0)]}>
+              USER ID
+            </Text>
+            <Text role="columnheader" style={[styles.headingCell, cell(1)]}>
+              {tournamentType}
             </Text>
           </View>
-        ))}
+          {turnovers.map((turnover, i) => (
+            <View key={i} role="row" style={styles.row}>
+              <View role="cell" style={[styles.userCell, cell(0)]}>
+                <Image source={medals[medaliRank[i]]} style={styles.medal} aria-label={`Peringkat ${i + 1}`} />
+                <Text style={styles.rank}>{ranks[i]}</Text>
+              </View>
+              <Text role="cell" style={[styles.turnover, cell(1)]}>
+                {formatTurnover(turnover)}
+              </Text>
+            </View>
+          ))}
+        </View>
       </View>
     </ScrollView>
   );
@@ -157,6 +160,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   lastUpdateText: { color: Constants.onAccent, fontWeight: 'bold', textAlign: 'center' },
+  tablePlace: { alignSelf: 'stretch', alignItems: 'center' },
   table: { borderBottomWidth: 1, borderBottomColor: '#FFFFFF' },
   row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#FFFFFF' },
   headingRow: { backgroundColor: Constants.accent, borderTopWidth: 0 },

@@ -47,14 +47,25 @@ it('with the permission, a system notification whose click is its own tap', asyn
   expect(taps).toEqual([{ id_notif: '1' }]);
 });
 
-it('without it, a banner over the page that taps or closes', async () => {
+it('without it, one banner at a time: a new one takes the place of the one shown, and it taps or closes', async () => {
+  jest.useFakeTimers();
   FakeNotification.permission = 'denied';
+  const banners = () => Array.from(document.querySelectorAll('#local-notifications > div'));
   await showNotification(notification(1, 'A'));
   await showNotification(notification(2, 'B'));
-  const banners = () => Array.from(document.querySelectorAll('#local-notifications > div'));
-  expect(banners().map((b) => b.textContent)).toEqual(['AIsi A×', 'BIsi B×']);
-  (banners()[1].querySelector('[aria-label="Tutup"]') as HTMLElement).click();
+  expect(banners().map((b) => b.textContent)).toEqual(['BIsi B×']);
+  // The replaced banner's own timer does not take the new one away early.
+  jest.advanceTimersByTime(7000);
+  await showNotification(notification(3, 'C'));
+  jest.advanceTimersByTime(2000);
+  expect(banners().map((b) => b.textContent)).toEqual(['CIsi C×']);
   (banners()[0].querySelector('button') as HTMLElement).click();
-  expect(taps).toEqual([{ id_notif: '1' }]);
+  expect(taps).toEqual([{ id_notif: '3' }]);
   expect(banners()).toHaveLength(0);
+
+  await showNotification(notification(4, 'D'));
+  (banners()[0].querySelector('[aria-label="Tutup"]') as HTMLElement).click();
+  expect(banners()).toHaveLength(0);
+  expect(taps).toEqual([{ id_notif: '3' }]);
+  jest.useRealTimers();
 });

@@ -2,6 +2,11 @@
 import type { LocalNotification } from './localNotification';
 
 const BANNER_MS = 8000;
+// A pushed screen's title bar on the web is 64 high: the banner shows below it, so its back arrow stays in reach.
+const TITLE_BAR_HEIGHT = 64;
+
+// The banner shown now, if any: a new one takes its place rather than piling up below it.
+let removeShown: (() => void) | null = null;
 
 function bannerArea(): HTMLElement {
   const existing = document.getElementById('local-notifications');
@@ -10,21 +15,19 @@ function bannerArea(): HTMLElement {
   area.id = 'local-notifications';
   Object.assign(area.style, {
     position: 'fixed',
-    top: '8px',
+    top: `${TITLE_BAR_HEIGHT + 8}px`,
     left: '8px',
     right: '8px',
     zIndex: '1000',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: '8px',
     pointerEvents: 'none',
   });
   document.body.appendChild(area);
   return area;
 }
 
-/** A notification over the page, for a while; a press on it is its tap. */
+/** A notification over the page, for a while, in place of the one shown; a press on it is its tap. */
 export function showBanner(notification: LocalNotification, onTap: () => void): void {
+  removeShown?.();
   const banner = document.createElement('div');
   Object.assign(banner.style, {
     display: 'flex',
@@ -62,6 +65,7 @@ export function showBanner(notification: LocalNotification, onTap: () => void): 
   const remove = () => {
     clearTimeout(timer);
     banner.remove();
+    if (removeShown === remove) removeShown = null;
   };
   const timer = setTimeout(remove, BANNER_MS);
   open.onclick = () => {
@@ -71,4 +75,5 @@ export function showBanner(notification: LocalNotification, onTap: () => void): 
   close.onclick = remove;
   banner.append(open, close);
   bannerArea().appendChild(banner);
+  removeShown = remove;
 }

@@ -100,9 +100,30 @@ class WebPushChannel {
   }
 }
 
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * The channel's address for a page at `pageOrigin`: a loopback channel on the port of a
+ * loopback page is that page's own server, so it is asked on the page's own origin. A page
+ * opened at 127.0.0.1 then keeps a same-origin stream, which the browser takes up again
+ * after the backend restarts, as it does on localhost.
+ */
+export function channelBase(configured: string, pageOrigin: string): string {
+  const channel = new URL(configured);
+  let page: URL;
+  try {
+    page = new URL(pageOrigin);
+  } catch {
+    return configured;
+  }
+  const sameServer =
+    LOOPBACK.test(channel.hostname) && LOOPBACK.test(page.hostname) && channel.port === page.port && channel.protocol === page.protocol;
+  return sameServer ? `${page.origin}${channel.pathname}` : configured;
+}
+
 let shared: WebPushChannel | null = null;
 
 /** One channel per page. */
 export function webPushChannel(): WebPushChannel {
-  return (shared ??= new WebPushChannel(Constants.webPushUrl));
+  return (shared ??= new WebPushChannel(channelBase(Constants.webPushUrl, window.location.origin)));
 }

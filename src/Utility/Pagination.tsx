@@ -35,6 +35,8 @@ export function clampPage(page: number, pageCount: number): number | null {
   return Math.min(Math.max(page, 1), pageCount);
 }
 
+// The selected cell is read out as the current page: a browser's reader says so for
+// aria-current (a button has no selected state there); a phone's reader says "selected".
 export type PaginationProps = {
   onPageSelected: (page: number) => void;
   /** Read afresh at every draw. */

@@ -4,6 +4,12 @@ import type { Image_prosess } from '../../Models/Images_proses';
 import { NetImage } from '../../Platform/NetImage';
 import { barFraction, getProgressColor, percentText, readDecimal } from '../../Utility/rtp';
 
+/** "RTP 85%, Naga Emas": the rate, then the game's name, so two tiles of one rate are told apart. */
+function tileLabel(name: string, p: number | null): string {
+  const rate = p === null ? 'RTP' : `RTP ${percentText(p)}`;
+  return name === '' ? rate : `${rate}, ${name}`;
+}
+
 type Props = { record: Image_prosess; onTap: (record: Image_prosess) => void; priority?: boolean };
 
 /** One game: its picture and, under it, the RTP bar with the whole percent. */
@@ -13,7 +19,7 @@ export const RtpTile = memo(function RtpTile({ record, onTap, priority = false }
     <View style={styles.tile}>
       <Pressable
         role="button"
-        aria-label={p === null ? 'RTP' : `RTP ${percentText(p)}`}
+        aria-label={tileLabel(record.name, p)}
         style={styles.picture}
         onPress={() => onTap(record)}
       >

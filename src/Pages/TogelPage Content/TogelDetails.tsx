@@ -8,7 +8,7 @@ import { Api, TOGEL_PAGE_SIZE } from '../../Utility/Api';
 import type { RootStack } from '../../Utility/navigation';
 import { Pagination } from '../../Utility/Pagination';
 import { useScreen } from '../../Utility/Screen';
-import { useDisplaySizes } from '../../Utility/useDisplaySizes';
+import { useDisplaySizes, useFittedColumns } from '../../Utility/useDisplaySizes';
 
 // A map, not an object: a day such as "constructor" from the service must not find a built-in.
 const ENGLISH_DAYS = new Map([
@@ -79,7 +79,9 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
   // Drawing
   const text: TextStyle = { color: WHITE, fontWeight: 'bold', fontSize: textSize };
   const onAccent: TextStyle = { ...text, color: Constants.onAccent };
-  const column = { width: columnWidth };
+  // Four wide columns can outgrow a narrow phone: then they shrink alike to its width.
+  const table = useFittedColumns([columnWidth, columnWidth, columnWidth, columnWidth]);
+  const column = (i: number) => ({ width: table.columns[i] });
   const pageCount = record === null ? 0 : Math.max(0, Math.ceil(record.totalSize / TOGEL_PAGE_SIZE));
 
   return (
@@ -110,34 +112,33 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
         </View>
       </View>
 
-      {/* Four wide columns can outgrow a narrow phone: then the table scrolls sideways rather than lose its edges. */}
-      <ScrollView horizontal contentContainerStyle={styles.tableFrame}>
+      <View style={styles.tableFrame} onLayout={table.onLayout}>
         <View role="table">
           <View role="row" style={[styles.tableRow, { backgroundColor: Constants.accent }]}>
-            {['TANGGAL', 'HARI', 'PERIODE', 'RESULT'].map((heading) => (
-              <Text key={heading} role="columnheader" style={[onAccent, styles.cell, styles.centred, column]}>
+            {['TANGGAL', 'HARI', 'PERIODE', 'RESULT'].map((heading, i) => (
+              <Text key={heading} role="columnheader" style={[onAccent, styles.cell, styles.centred, column(i)]}>
                 {heading}
               </Text>
             ))}
           </View>
           {(record?.resultList ?? []).map((result, i) => (
             <View key={i} role="row" style={styles.tableRow}>
-              <Text role="cell" style={[text, styles.cell, column, { fontWeight: 'normal' }]}>
+              <Text role="cell" style={[text, styles.cell, column(0), { fontWeight: 'normal' }]}>
                 {result.date}
               </Text>
-              <Text role="cell" style={[text, styles.cell, styles.centred, column]}>
+              <Text role="cell" style={[text, styles.cell, styles.centred, column(1)]}>
                 {convertToIndonesianDay(result.day)}
               </Text>
-              <Text role="cell" style={[text, styles.cell, styles.centred, column]}>
+              <Text role="cell" style={[text, styles.cell, styles.centred, column(2)]}>
                 {`${record?.code ?? ''} - ${result.period}`}
               </Text>
-              <Text role="cell" style={[text, styles.cell, styles.centred, column]}>
+              <Text role="cell" style={[text, styles.cell, styles.centred, column(3)]}>
                 {result.result}
               </Text>
             </View>
           ))}
         </View>
-      </ScrollView>
+      </View>
 
       <Pagination
         onPageSelected={onPageSelected}
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   timeRow: { flexDirection: 'row', gap: 10, marginHorizontal: 20 },
   timeBox: { flex: 1, padding: 10, borderRadius: 10, backgroundColor: Constants.accent, justifyContent: 'center' },
-  tableFrame: { flexGrow: 1, justifyContent: 'center' },
+  tableFrame: { alignItems: 'center' },
   tableRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: WHITE },
   cell: { paddingVertical: 8, paddingHorizontal: 2 },
 });
