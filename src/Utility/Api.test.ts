@@ -124,8 +124,8 @@ const operations: Record<Exclude<keyof typeof ApiType, 'initPlatformState'>, Ope
     path: '/api/getRtp',
     body: 'form',
     fields: [['websiteID', '1'], ['category', 'Pragmatic Play']],
-    answer: { images: [{ ID: '101', Img: 'a.png', Percentage: '85' }] },
-    outcomes: standard([{ id_rtp: '101', img: 'a.png', persen: '85' }]),
+    answer: { images: [{ ID: '101', Img: 'a.png', Percentage: '85', Name: 'Naga Emas' }] },
+    outcomes: standard([{ id_rtp: '101', img: 'a.png', persen: '85', name: 'Naga Emas' }]),
   },
   getImagePartner: {
     call: (screen) => Api.getImagePartner(screen, '1'),
