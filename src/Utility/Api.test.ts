@@ -1,5 +1,6 @@
 import type { Api as ApiType } from './Api';
 import { localServer } from '../test-http';
+import { endingOf } from './request';
 import { showSnackBar } from './Utils';
 
 jest.mock('./Utils', () => ({ showSnackBar: jest.fn() }));
@@ -26,14 +27,17 @@ describe('the notification requests', () => {
   const general = 'Terjadi kesalahan saat memuat data';
   beforeEach(() => jest.mocked(showSnackBar).mockClear());
 
-  it.each<[string, Answer, unknown[], string | null]>([
-    ['200', { status: 200, body: JSON.stringify({ newNotif: [entry] }) }, [{ ID_NOTIF: '7', CDate: entry.CDate, Title: 'Halo', News: 'Tes', Image: '' }], null],
-    ['202', { status: 202, body: '{}' }, [], null],
-    ['500', { status: 500, body: '{}' }, [], null],
-    ['200 with an entry missing a key', { status: 200, body: JSON.stringify({ newNotif: [{ ID: '7' }] }) }, [], general],
-  ])('the new list answered %s', async (_, given, records, message) => {
+  // A 500 is told to no one, yet it is a failure, where a 202 is the backend's "nothing".
+  it.each<[string, Answer, unknown[], string | null, boolean]>([
+    ['200', { status: 200, body: JSON.stringify({ newNotif: [entry] }) }, [{ ID_NOTIF: '7', CDate: entry.CDate, Title: 'Halo', News: 'Tes', Image: '' }], null, false],
+    ['202', { status: 202, body: '{}' }, [], null, false],
+    ['500', { status: 500, body: '{}' }, [], null, true],
+    ['200 with an entry missing a key', { status: 200, body: JSON.stringify({ newNotif: [{ ID: '7' }] }) }, [], general, true],
+  ])('the new list answered %s', async (_, given, records, message, failed) => {
     local.json(given);
-    await expect(Api.getListNotificationCurrent(screen, '1')).resolves.toEqual(records);
+    const reply = Api.getListNotificationCurrent(screen, '1');
+    await expect(reply).resolves.toEqual(records);
+    await expect(endingOf(reply)).resolves.toEqual({ result: records, failed });
     expect(jest.mocked(showSnackBar).mock.calls).toEqual(message ? [[screen, message]] : []);
     expect(received()).toEqual(['/api/getNewNotif websiteID=1']);
   });
