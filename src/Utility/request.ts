@@ -83,12 +83,9 @@ export function endingOf<T>(reply: Promise<T>): Promise<Ended<T>> {
   return 'ended' in reply ? (reply as Reply<T>).ended : reply.then((result) => ({ result, failed: false }));
 }
 
-/** A reply that ended so, for stand-ins of requests. */
+/** The result of `ending`, carrying how it ended: what `request` returns, and stand-ins of it. */
 export function replyOf<T>(ending: Promise<Ended<T>>): Promise<T> {
-  const reply: Reply<T> = Object.assign(
-    ending.then((end) => end.result),
-    { ended: ending },
-  );
+  const reply: Reply<T> = Object.assign(ending.then((end) => end.result), { ended: ending });
   return reply;
 }
 

@@ -88,9 +88,3 @@ export function useLoads<T extends object>(
 }
 
 const stateOf = (end: Ended<unknown>): LoadState => (end.failed ? 'failed' : 'done');
-
-/** One state for several loads: waiting while any is, failed when any failed, else done. */
-export function together(...states: LoadState[]): LoadState {
-  if (states.includes('loading')) return 'loading';
-  return states.includes('failed') ? 'failed' : 'done';
-}
