@@ -6,7 +6,7 @@ import type { LoadState } from './useLoads';
 /** The app's one sign of waiting, announced as a progress bar with its name. */
 export function Progress({ label = 'Memuat', size = 'large' }: { label?: string; size?: 'small' | 'large' }) {
   return (
-    <View accessible role="progressbar" aria-label={label} aria-busy>
+    <View accessible role="progressbar" aria-label={label}>
       <ActivityIndicator color={Constants.accent} size={size} />
     </View>
   );

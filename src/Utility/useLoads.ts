@@ -36,7 +36,8 @@ export function useLoads<T extends object>(
 ): Loads<T> {
   const keys = Object.keys(initial) as (keyof T)[];
   const sentAhead = typeof first === 'function' ? undefined : first;
-  const [loads, setLoads] = useState(() => {
+  // What the first drawing shows; an answer that comes after it, even before the effects run, still lands.
+  const [firstLoads] = useState(() => {
     const values = { ...initial };
     const states = {} as { [K in keyof T]: LoadState };
     for (const key of keys) {
@@ -46,6 +47,7 @@ export function useLoads<T extends object>(
     }
     return { values, states };
   });
+  const [loads, setLoads] = useState(firstLoads);
   const latest = useRef(new Map<keyof T, number>());
   // The senders of the latest drawing: a retry asks with the screen's current choices.
   const current = useRef(senders);
@@ -71,7 +73,7 @@ export function useLoads<T extends object>(
   useEffect(() => {
     const requests = typeof first === 'function' ? first() : first?.requests;
     for (const key of keys) {
-      if (sentAhead?.settled[key]) continue;
+      if (firstLoads.states[key] !== 'loading') continue;
       const sent = requests?.[key];
       if (sent) land(key, sent);
       else sendNow(key);
