@@ -81,6 +81,20 @@ describe('code splitting', () => {
     await page.context().close();
   });
 
+  test('a screen whose code cannot be loaded offers "Coba lagi", which loads it', { timeout: 60_000 }, async () => {
+    let loads = 0;
+    const page = await openApp(browser, {
+      before: (p) => p.route(chunkOf('KritikSaran'), (route) => (++loads === 1 ? route.abort('internetdisconnected') : route.continue())),
+    });
+    await page.getByRole('button', { name: /^Kritik & Saran/ }).click();
+    await page.getByRole('alert').filter({ hasText: 'Terjadi kesalahan saat memuat data' }).waitFor();
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByPlaceholder('Nama').waitFor();
+    assert.equal(loads, 2);
+    assert.equal(await page.getByRole('button', { name: 'Coba lagi' }).count(), 0);
+    await page.context().close();
+  });
+
   test('a stack that failed to load is loaded again by the next opening, and only that opening is done', { timeout: 60_000 }, async () => {
     let loads = 0;
     let failed;

@@ -70,6 +70,34 @@ describe('feedback form', () => {
     assert.equal(sent.length, 0);
   });
 
+  test('"Kirim" shows it is sending, and a double press on a slow connection stores one row and thanks once', { timeout: 60_000 }, async () => {
+    let sent;
+    page = await openApp(browser, {
+      before: async (p) => {
+        sent = recordRequests(p, 'rtp_saran');
+        // A slow connection: the answer takes a second, long after the second tap.
+        await p.route((url) => url.pathname.endsWith('/api/rtp_saran'), async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1000));
+          await route.continue();
+        });
+      },
+    });
+    await openForm(page);
+    const username = `dobel${Date.now()}`;
+    await field(page, 'Nama').fill('Budi');
+    await field(page, 'Username').fill(username);
+    await field(page, 'Kritik & Saran Kamu').fill('Sekali saja');
+    await page.getByRole('button', { name: 'Kirim' }).dblclick();
+    await page.getByRole('progressbar', { name: 'Mengirim' }).waitFor();
+
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Terima kasih atas Kritik & Saran Anda!' }).waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await dialog.count(), 1, 'one thank-you dialog');
+    assert.equal(sent.length, 1);
+    assert.equal((await storedFeedback(username)).length, 1);
+  });
+
   test("a message the backend refuses shows the backend's words and keeps the form", { timeout: 60_000 }, async () => {
     page = await openApp(browser);
     await openForm(page);

@@ -3,6 +3,7 @@ import type { Image_prosess } from './Models/Images_proses';
 import { prefetchPictures } from './Platform/PictureCache';
 import { Api } from './Utility/Api';
 import { early } from './Utility/early';
+import { endingOf, type Ended } from './Utility/request';
 
 // What the first screen asks for when it is first shown: the app bar's configuration, then
 // the home screen's five requests in this order. Start-up sends them before anything else.
@@ -24,14 +25,15 @@ export async function firstScreenAnswered(limitMs: number): Promise<boolean> {
   return answered.every(Boolean);
 }
 
+// The home screen shows how each ended (waiting, failed), so it is handed the endings.
 export const homeRequests = early((screen) => ({
-  slides: Api.getSlideShow(screen, Constants.websiteId),
-  rtpItems: Api.getImageProses(screen, Constants.websiteId, 'Pragmatic Play').then<Image_prosess[]>((items) => {
+  slides: endingOf(Api.getSlideShow(screen, Constants.websiteId)),
+  rtpItems: endingOf(Api.getImageProses(screen, Constants.websiteId, 'Pragmatic Play')).then<Ended<Image_prosess[]>>((ended) => {
     // The first tiles' pictures load while the page is still being drawn.
-    prefetchPictures(items.slice(0, FIRST_TILES).map((item) => item.img));
-    return items;
+    prefetchPictures(ended.result.slice(0, FIRST_TILES).map((item) => item.img));
+    return ended;
   }),
-  partners: Api.getImagePartner(screen, Constants.websiteId),
-  configs: Api.get_Config(screen, Constants.websiteId),
-  tournaments: Api.getTournament(screen, Constants.websiteId),
+  partners: endingOf(Api.getImagePartner(screen, Constants.websiteId)),
+  configs: endingOf(Api.get_Config(screen, Constants.websiteId)),
+  tournaments: endingOf(Api.getTournament(screen, Constants.websiteId)),
 }));

@@ -1,13 +1,16 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Constants } from './Config/Constants';
+import { Placeholder, Progress } from './Utility/Placeholder';
 import { showSnackBar } from './Utility/Utils';
 
 // Errors thrown because a screen's code could not be loaded; any other error is the screen's own.
 const loadFailures = new WeakSet<object>();
 
-/** Catches a screen whose code could not be loaded: the page stays empty under its title bar. */
-class LoadFailure extends Component<{ onFailure: () => void; children: ReactNode }, { error: unknown }> {
+type FailureProps = { onFailure: () => void; onRetry: () => void; children: ReactNode };
+
+/** Catches a screen whose code could not be loaded: under its title bar the page offers to load it again. */
+class LoadFailure extends Component<FailureProps, { error: unknown }> {
   state = { error: null as unknown };
 
   static getDerivedStateFromError(error: unknown) {
@@ -21,7 +24,9 @@ class LoadFailure extends Component<{ onFailure: () => void; children: ReactNode
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    if (typeof error === 'object' && loadFailures.has(error)) return <View style={styles.loading} />;
+    if (typeof error === 'object' && loadFailures.has(error)) {
+      return <Placeholder state="failed" onRetry={this.props.onRetry} style={styles.page} />;
+    }
     throw error;
   }
 }
@@ -43,16 +48,24 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
       ),
     );
   let Screen = loaded();
-  // Without a connection the code cannot come: the player hears so, can go back, and the
-  // next opening tries again instead of failing the whole app.
+  // Without a connection the code cannot come: the player hears so, can go back or try
+  // again, and the next opening tries again instead of failing the whole app.
   const failed = () => {
     Screen = loaded();
     showSnackBar({ shown: true }, Constants.generalErrorMessage);
   };
   function OnDemand(props: P) {
+    // A new attempt is a new boundary, drawing the code loaded anew.
+    const [attempt, setAttempt] = useState(0);
     return (
-      <LoadFailure onFailure={failed}>
-        <Suspense fallback={<View style={styles.loading} />}>
+      <LoadFailure key={attempt} onFailure={failed} onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense
+          fallback={
+            <View style={[styles.page, styles.waiting]}>
+              <Progress />
+            </View>
+          }
+        >
           <Screen {...props} />
         </Suspense>
       </LoadFailure>
@@ -73,5 +86,7 @@ export const screens = {
   TournamentPage: onDemand(() => import('./Pages/Tournament').then((m) => m.TournamentPage)),
 };
 
-// The loading state is the page's own black ground, so a quick load is not seen at all.
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { replyOf } from './Utility/request';
 
 export * from '@testing-library/react-native';
 
@@ -18,6 +19,11 @@ export function renderApp(options?: { bottom?: number }) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { MyApp } = require('./MyApp') as typeof import('./MyApp');
   return renderInApp(<MyApp />, options);
+}
+
+/** A stand-in for a request that failed (no connection, an error status): its empty result, ended failed. */
+export function failedRequest<T>(empty: T): Promise<T> {
+  return replyOf(Promise.resolve({ result: empty, failed: true }));
 }
 
 /** A promise with its resolver, to finish a request when the test says so. */

@@ -19,7 +19,9 @@ import type { IconName } from '../Utility/iconPaths';
 import { animateValue } from '../Utility/animation';
 import { Api } from '../Utility/Api';
 import { navigate } from '../Utility/navigation';
+import { Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
+import { useLoads } from '../Utility/useLoads';
 import { getLimitedText, getSebelumnyaNotifikasi, getTerbaruNotifikasi, getWaktu, type Notifikasi } from './notifikasi';
 
 const SCROLL_MS = 500;
@@ -38,8 +40,15 @@ export function buildSectionHeader(title: string) {
 /** The inbox: "Terbaru" from the new list, "Sebelumnya" from the list of all. */
 export function NotificationPage() {
   const screen = useScreen();
-  const [newNotifications, setNewNotifications] = useState<Notification_proses[]>([]);
-  const [allNotifications, setAllNotifications] = useState<Notification_Late[]>([]);
+  // First shown: the new list, then at once the list of all; they may come in either order.
+  const loads = useLoads<{ newNotifications: Notification_proses[]; allNotifications: Notification_Late[] }>(
+    {
+      newNotifications: () => Api.getListNotificationCurrent(screen, Constants.websiteId),
+      allNotifications: () => Api.getListNotificationPrevious(screen, Constants.websiteId),
+    },
+    { newNotifications: [], allNotifications: [] },
+  );
+  const { newNotifications, allNotifications } = loads.values;
   const [isScrolled, setIsScrolled] = useState(false);
   const list = useRef<ScrollView>(null);
   // Android draws the app under its navigation bar: the buttons stay above it.
@@ -48,12 +57,6 @@ export function NotificationPage() {
 
   // An animation under way ends with the screen.
   useEffect(() => () => scroll.stop(), [scroll]);
-
-  useEffect(() => {
-    const websiteId = Constants.websiteId;
-    Api.getListNotificationCurrent(screen, websiteId).then(setNewNotifications);
-    Api.getListNotificationPrevious(screen, websiteId).then(setAllNotifications);
-  }, [screen]);
 
   // Both sections are measured against the time of this drawing.
   const now = new Date();
@@ -77,6 +80,7 @@ export function NotificationPage() {
   const buildTerbaruList = () => (
     <View>
       {buildSectionHeader('Terbaru')}
+      <Placeholder state={loads.states.newNotifications} onRetry={loads.retry} />
       {buildNotificationList(getTerbaruNotifikasi(newNotifications, now))}
     </View>
   );
@@ -84,6 +88,7 @@ export function NotificationPage() {
   const buildSebelumnyaList = () => (
     <View>
       {buildSectionHeader('Sebelumnya')}
+      <Placeholder state={loads.states.allNotifications} onRetry={loads.retry} />
       {buildNotificationList(getSebelumnyaNotifikasi(allNotifications, now))}
     </View>
   );

@@ -4,7 +4,7 @@ import type { Model_Analisis } from '../Models/Model_Analisis';
 import type { Model_Config } from '../Models/Model_Config';
 import { openUrl } from '../Platform/UrlLauncher';
 import { analysis, config } from '../test-fixtures';
-import { act, deferred, fireEvent, renderInApp, screen, setFontScale, textsCutAt, userEvent } from '../test-utils';
+import { act, deferred, failedRequest, fireEvent, renderInApp, screen, setFontScale, textsCutAt, userEvent } from '../test-utils';
 import { Api } from '../Utility/Api';
 import type { RootStack } from '../Utility/navigation';
 import { AnalyticsPage, dateLine, isFlagSet, rtpBar } from './AnalyticsPage';
@@ -84,9 +84,11 @@ describe('the pages', () => {
     expect(api.initPlatformState).toHaveBeenCalled();
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeOnTheScreen();
 
     await act(async () => configs.resolve([config()]));
     expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Gacor88', 'budi']);
+    expect(screen.queryByRole('progressbar', { name: 'Memuat' })).toBeNull();
   });
 
   it('three records: the arrows turn in 300 ms and dim at the ends', async () => {
@@ -218,6 +220,19 @@ describe('the pages', () => {
     await renderInApp(<AnalyticsPage {...props([analysis('a')])} />);
     await user.press(screen.getByRole('button', { name: 'Main Sekarang' }));
     expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('after a failed configuration "Coba lagi" asks again, the page staying; then "Main Sekarang" works', async () => {
+    const again = deferred<Model_Config[]>();
+    api.get_Config.mockReturnValueOnce(failedRequest([])).mockReturnValueOnce(again.promise);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await renderInApp(<AnalyticsPage {...props([analysis('a')])} />);
+    await user.press(await screen.findByRole('button', { name: 'Coba lagi' }));
+    expect(screen.getByRole('heading', { name: 'a' })).toBeOnTheScreen();
+    await act(async () => again.resolve([config()]));
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Main Sekarang' }));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([['https://site.test/login']]);
   });
 });
 

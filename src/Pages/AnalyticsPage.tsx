@@ -22,7 +22,9 @@ import { animateValue } from '../Utility/animation';
 import { Api } from '../Utility/Api';
 import type { RootStack } from '../Utility/navigation';
 import { readDecimal } from '../Utility/rtp';
+import { Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
+import { useLoads } from '../Utility/useLoads';
 import { useDisplaySizes } from '../Utility/useDisplaySizes';
 
 export const analysisSizes = {
@@ -67,23 +69,20 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
 
   // State
   const [records] = useState(route.params.records);
-  const [configs, setConfigs] = useState<Model_Config[]>([]);
-  const [pageCount, setPageCount] = useState(0);
+  // First shown: the configuration, and (below) the device facts for the sizes, at once.
+  const loads = useLoads<{ configs: Model_Config[] }>({ configs: () => Api.get_Config(screen, Constants.websiteId) }, { configs: [] });
+  const { configs } = loads.values;
+  // The pages come with the configuration's first answer, even a failed one, and stay through a retry.
+  const [retried, setRetried] = useState(false);
+  const pageCount = loads.states.configs === 'loading' && !retried ? 0 : records.length;
   const [currentPage, setCurrentPage] = useState(0);
   const [turning, setTurning] = useState(false);
   const pager = useRef<ScrollView>(null);
   const offset = useRef(0);
   const stopTurn = useRef<(() => void) | null>(null);
 
-  // First shown: the configuration, and the device facts for the sizes, at once.
-  useEffect(() => {
-    Api.get_Config(screen, Constants.websiteId).then((list) => {
-      setConfigs(list);
-      setPageCount(records.length);
-    });
-    // The page-turning goes with the screen.
-    return () => stopTurn.current?.();
-  }, [screen, records]);
+  // The page-turning goes with the screen.
+  useEffect(() => () => stopTurn.current?.(), []);
   const sizes = useDisplaySizes(screen, analysisSizes);
 
   // A new window width keeps the current page in view.
@@ -136,6 +135,11 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
 
   const mainSekarang = () => {
     if (configs.length > 0) openUrl(configs[0].url_log);
+  };
+
+  const retry = () => {
+    setRetried(true);
+    loads.retry();
   };
 
   // Drawing
@@ -214,12 +218,15 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
         <Pressable role="button" style={styles.button} onPress={mainSekarang}>
           <Text style={styles.buttonText}>Main Sekarang</Text>
         </Pressable>
+        {/* Without the configuration "Main Sekarang" does nothing: the way to try again is under it. */}
+        {loads.states.configs === 'failed' ? <Placeholder state="failed" onRetry={retry} /> : null}
       </ScrollView>
     );
   };
 
   return (
     <View style={styles.page}>
+      {pageCount === 0 ? <Placeholder state="loading" onRetry={retry} style={StyleSheet.absoluteFill} /> : null}
       <ScrollView
         ref={pager}
         testID="analysis-pager"

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
@@ -8,7 +7,9 @@ import { NetImage } from '../Platform/NetImage';
 import { openUrl } from '../Platform/UrlLauncher';
 import { Api } from '../Utility/Api';
 import type { RootStack } from '../Utility/navigation';
+import { Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
+import { useLoads } from '../Utility/useLoads';
 
 /** The link of "Masuk Sekarang": the first record's, when it has one. */
 export function linkOf(details: Notification_Detail[]): string | null {
@@ -19,18 +20,20 @@ export function linkOf(details: Notification_Detail[]): string | null {
 export function DetailNotification({ route }: NativeStackScreenProps<RootStack, 'DetailNotification'>) {
   const { idNotif } = route.params;
   const screen = useScreen();
-  const [details, setDetails] = useState<Notification_Detail[]>([]);
+  // First shown: the notification.
+  const loads = useLoads<{ details: Notification_Detail[] }>(
+    { details: () => Api.getNotificationDetail(screen, Constants.websiteId, idNotif) },
+    { details: [] },
+  );
+  const { details } = loads.values;
   // Android draws the app under its navigation bar: the end of the page scrolls clear of it.
   const { bottom } = useSafeAreaInsets();
-
-  useEffect(() => {
-    Api.getNotificationDetail(screen, Constants.websiteId, idNotif).then(setDetails);
-  }, [screen, idNotif]);
 
   const link = linkOf(details);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: bottom }}>
+      <Placeholder state={loads.states.details} onRetry={loads.retry} style={styles.waiting} />
       {details.map((detail, i) => (
         <View key={i} style={styles.block}>
           <Text style={styles.date}>{detail.cdate}</Text>
@@ -59,6 +62,7 @@ export function DetailNotification({ route }: NativeStackScreenProps<RootStack, 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
+  waiting: { minHeight: 300 },
   block: { padding: 16, alignItems: 'flex-start' },
   date: { color: '#FFFFFF' },
   picture: { alignSelf: 'stretch', paddingHorizontal: 10, paddingBottom: 10 },

@@ -2,7 +2,7 @@ import { Constants } from '../Config/Constants';
 import { prefetchPictures } from '../Platform/PictureCache';
 import { openUrl } from '../Platform/UrlLauncher';
 import { analysis, config, games, tournament } from '../test-fixtures';
-import { act, deferred, fireEvent, renderApp, screen, setFontScale, textsCutAt, userEvent } from '../test-utils';
+import { act, deferred, failedRequest, fireEvent, renderApp, screen, setFontScale, textsCutAt, userEvent } from '../test-utils';
 import { dashboardRequests, homeRequests } from '../firstRequests';
 import { reachesLoadPoint } from './HomePage';
 import { Api } from '../Utility/Api';
@@ -76,6 +76,73 @@ it('loads the first ten tiles\' pictures as the list arrives, and no others', as
   await renderApp();
   expect(prefetchPictures).toHaveBeenCalledTimes(1);
   expect(prefetchPictures).toHaveBeenCalledWith(list.slice(0, 10).map((game) => game.img));
+});
+
+describe('waiting and failing', () => {
+  const waiting = () => screen.queryAllByRole('progressbar', { name: 'Memuat' });
+
+  it('the slideshow, the banners and the grid wait in their places, then the answers take them', async () => {
+    const slides = deferred<{ image: string; url: string }[]>();
+    const items = deferred<ReturnType<typeof games>>();
+    const configs = deferred<ReturnType<typeof config>[]>();
+    const tournaments = deferred<(typeof tournament)[]>();
+    api.getSlideShow.mockReturnValue(slides.promise);
+    api.getImageProses.mockReturnValue(items.promise);
+    api.get_Config.mockReturnValue(configs.promise);
+    api.getTournament.mockReturnValue(tournaments.promise);
+    await renderApp();
+    expect(waiting()).toHaveLength(3);
+    expect(screen.queryByText('No data available')).toBeNull();
+
+    await act(async () => configs.resolve([config()]));
+    // The banners are in; the tournament's, not yet known, waits in its place rather than look closed.
+    expect(screen.getByRole('link', { name: 'Togel' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Turnamen ditutup')).toBeNull();
+    expect(waiting()).toHaveLength(3);
+
+    await act(async () => {
+      slides.resolve([{ image: 'https://site.test/s.png', url: '' }]);
+      items.resolve(games('85'));
+      tournaments.resolve([]);
+    });
+    expect(waiting()).toEqual([]);
+    expect(tiles()).toHaveLength(1);
+    expect(screen.getByLabelText('Turnamen ditutup')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Slide 1').length).toBeGreaterThan(0);
+  });
+
+  it('after failures offers "Coba lagi", which asks again for what failed only, with the current provider', async () => {
+    api.getSlideShow.mockReturnValueOnce(failedRequest([])).mockResolvedValue([{ image: 'https://site.test/s.png', url: '' }]);
+    api.getImageProses.mockReturnValueOnce(failedRequest([])).mockResolvedValue(games('85', '90'));
+    await renderApp();
+    const retries = screen.getAllByRole('button', { name: 'Coba lagi' });
+    // One in the slideshow's place, one in the grid's; the answered sections show their forms.
+    expect(retries).toHaveLength(2);
+    expect(screen.queryByText('No data available')).toBeNull();
+    expect(screen.getByRole('link', { name: 'Togel' })).toBeOnTheScreen();
+
+    await userEvent.setup().press(retries[1]);
+    expect(tiles()).toHaveLength(2);
+    expect(screen.getAllByLabelText('Slide 1').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+    expect(api.getSlideShow).toHaveBeenCalledTimes(2);
+    expect(api.getImageProses).toHaveBeenLastCalledWith(expect.anything(), '1', 'Pragmatic Play');
+    expect(api.getImageProses).toHaveBeenCalledTimes(2);
+    expect(api.getImagePartner).toHaveBeenCalledTimes(1);
+    expect(api.getTournament).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Analisa" shows the lookup is under way until its answer', async () => {
+    const answer = deferred<ReturnType<typeof analysis>[]>();
+    api.getAnalisis.mockReturnValue(answer.promise);
+    await renderApp();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Username'), 'gacor88');
+    await user.press(screen.getByRole('button', { name: 'Analisa' }));
+    expect(screen.getByRole('progressbar', { name: 'Memuat analisa' })).toBeOnTheScreen();
+    await act(async () => answer.resolve([]));
+    expect(screen.queryByRole('progressbar', { name: 'Memuat analisa' })).toBeNull();
+  });
 });
 
 describe('the RTP grid', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -31,7 +31,9 @@ import { demoGameUrl } from '../Utility/links';
 import { navigate } from '../Utility/navigation';
 import { repeatingValue } from '../Utility/repeating';
 import { gridCells, tileTap, type GridCell } from '../Utility/rtp';
+import { Placeholder, ProgressOver } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
+import { useLoads } from '../Utility/useLoads';
 import { useDisplaySizes } from '../Utility/useDisplaySizes';
 import { showAlertDialog } from '../Utility/Utils';
 import { BannerSlideshow } from './HomePage Content/BannerSlideshow';
@@ -97,53 +99,40 @@ export function HomePage() {
   const [selectedProvider, setSelectedProvider] = useState<string | null>(null);
   const [visibleCount, setVisibleCount] = useState(FIRST_TILES);
   const [isLoading, setIsLoading] = useState(false);
-  // Answers that came before the first render show in it.
-  const [configs, setConfigs] = useState<Model_Config[]>(sent?.settled.configs ?? []);
-  const [tournaments, setTournaments] = useState<Model_Tournament[]>(sent?.settled.tournaments ?? []);
-  const [rtpItems, setRtpItems] = useState<Image_prosess[]>(sent?.settled.rtpItems ?? []);
-  const [partners, setPartners] = useState<Partner_proses[]>(sent?.settled.partners ?? []);
-  const [slides, setSlides] = useState<SlideShow_proses[]>(sent?.settled.slides ?? []);
+  // The provider a tap or lookup sends: the latest choice; the drop-down shows selectedProvider.
+  const currentCategory = useRef('Pragmatic Play');
+  // First shown: the five requests, or those start-up sent ahead (answers already in show in the first render).
+  const loads = useLoads<HomeLoads>(
+    {
+      slides: () => Api.getSlideShow(screen, Constants.websiteId),
+      rtpItems: () => Api.getImageProses(screen, Constants.websiteId, currentCategory.current),
+      partners: () => Api.getImagePartner(screen, Constants.websiteId),
+      configs: () => Api.get_Config(screen, Constants.websiteId),
+      tournaments: () => Api.getTournament(screen, Constants.websiteId),
+    },
+    { slides: [], rtpItems: [], partners: [], configs: [], tournaments: [] },
+    sent ?? (() => homeRequests.start(screen)),
+  );
+  const { slides, rtpItems, partners, configs, tournaments } = loads.values;
   const [, setAnalysis] = useState<Model_Analisis[]>([]);
+  const [lookingUp, setLookingUp] = useState(false);
   // The warning picture's clock: from the first showing, 10 up to 20 every 1.5 s.
   const [controller] = useState(() => repeatingValue(10, 20, 1500));
   const list = useRef<FlatList<GridCell>>(null);
   // Android draws the app under its navigation bar: the list's end and the button stay above it.
   const { bottom } = useSafeAreaInsets();
   const scroll = useRef({ offset: 0, programmatic: false });
-  // Only the latest provider choice and the latest lookup may land.
-  const latestRtp = useRef(0);
+  // Only the latest lookup may land (and the latest provider choice, kept by the loads).
   const latestLookup = useRef(0);
-  // The provider a tap or lookup sends: the latest choice; the drop-down shows selectedProvider.
-  const currentCategory = useRef('Pragmatic Play');
 
-  // First shown
-  useEffect(() => {
-    const first = sent?.requests ?? homeRequests.start(screen);
-    first.slides.then(setSlides);
-    landRtp(first.rtpItems);
-    first.partners.then(setPartners);
-    first.configs.then(setConfigs);
-    first.tournaments.then(setTournaments);
-    // Runs once: the home screen lives as long as the app.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   // Then the device facts choose the size set.
   const sizes = useDisplaySizes(screen, displaySizes);
 
   // Handlers
-  function landRtp(items: Promise<Image_prosess[]>) {
-    const ticket = ++latestRtp.current;
-    items.then((list) => {
-      if (ticket === latestRtp.current) setRtpItems(list);
-    });
-  }
-
-  const loadRtp = (provider: string) => landRtp(Api.getImageProses(screen, Constants.websiteId, provider));
-
   const chooseProvider = (provider: string | undefined) => {
     setSelectedProvider(provider ?? null);
     currentCategory.current = provider ?? 'Pragmatic Play';
-    loadRtp(currentCategory.current);
+    loads.send('rtpItems');
   };
 
   const loadData = () => {
@@ -197,8 +186,10 @@ export function HomePage() {
       return;
     }
     const ticket = ++latestLookup.current;
+    setLookingUp(true);
     Api.getAnalisis(screen, Constants.websiteId, username, currentCategory.current).then((records) => {
       if (ticket !== latestLookup.current) return;
+      setLookingUp(false);
       setAnalysis(records);
       if (records.length > 0) navigate('AnalyticsPage', { records });
       else lowrate(screen, Constants.lowRtpProviderMessage, controller);
@@ -211,7 +202,10 @@ export function HomePage() {
 
   // Drawing
   const cellSize = (width - 40 - sizes.gridColumnSpacing) / 2;
-  const cells = gridCells(rtpItems.length, visibleCount, isLoading);
+  // With no tiles to show yet, the grid's place waits or offers the load again.
+  const gridWaits = rtpItems.length === 0 && loads.states.rtpItems !== 'done';
+  const cells = gridWaits ? [] : gridCells(rtpItems.length, visibleCount, isLoading);
+  const bannerPlace = { height: ((width - 32) * 3) / 8 + 16 };
   // On a 360-wide phone the contact labels would break onto three lines beside their icons.
   const stackContacts = !iconBesideLabel(width, sizes.buttonFontSize);
 
@@ -230,7 +224,11 @@ export function HomePage() {
         padding={sizes.buttonPadding}
         onPress={() => navigate('KritikSaran')}
       />
-      {slides.length > 0 ? <BannerSlideshow slides={slides} width={width - 32} /> : null}
+      {slides.length > 0 ? (
+        <BannerSlideshow slides={slides} width={width - 32} />
+      ) : (
+        <Placeholder state={loads.states.slides} onRetry={loads.retry} style={styles.slidesPlace} />
+      )}
       <ClockWidget />
       <View style={styles.row}>
         <ActionButton label="Masuk" fontSize={20} onPress={() => openConfig('url_log')} half />
@@ -263,11 +261,17 @@ export function HomePage() {
               onSubmitEditing={analisa}
             />
           </View>
-          <Pressable role="button" style={styles.analisa} onPress={analisa}>
-            <Text style={styles.buttonText}>Analisa</Text>
-          </Pressable>
+          <View>
+            {/* Stays pressable while a lookup is under way: a second press looks up again. */}
+            <Pressable role="button" aria-busy={lookingUp} style={styles.analisa} onPress={analisa}>
+              <Text style={[styles.buttonText, lookingUp && styles.hidden]}>Analisa</Text>
+            </Pressable>
+            {lookingUp ? <ProgressOver label="Memuat analisa" /> : null}
+          </View>
         </View>
       </View>
+      {/* The three banners' places, until the configuration says how many there are. */}
+      <Placeholder state={loads.states.configs} onRetry={loads.retry} style={{ height: 3 * bannerPlace.height }} />
       {configs.map((_, i) => (
         <Banner key={`togel${i}`} label="Togel" onPress={() => navigate('TogelPage')}>
           <Image source={banner.togel} style={styles.bannerPicture} resizeMode="stretch" />
@@ -281,6 +285,10 @@ export function HomePage() {
       {configs.map((config, i) => {
         const open = tournaments.length > 0;
         const uri = open ? config.Banner_Tournament_OP : config.Banner_Tournament_CL;
+        // Until the tournament is known the banner's place waits: the closed one would look final.
+        if (loads.states.tournaments !== 'done' && (config.Banner_Tournament_OP !== '' || config.Banner_Tournament_CL !== '')) {
+          return <Placeholder key={`tournament${i}`} state={loads.states.tournaments} onRetry={loads.retry} style={bannerPlace} />;
+        }
         if (uri === '') return null;
         return (
           <Banner key={`tournament${i}`} label="Turnamen" onPress={open ? () => navigate('TournamentPage') : undefined}>
@@ -325,6 +333,9 @@ export function HomePage() {
         numColumns={2}
         columnWrapperStyle={{ paddingHorizontal: 20, gap: sizes.gridColumnSpacing, marginBottom: sizes.gridRowSpacing }}
         ListHeaderComponent={header}
+        ListEmptyComponent={
+          <Placeholder state={loads.states.rtpItems} onRetry={loads.retry} style={{ height: cellSize, marginHorizontal: 20 }} />
+        }
         ListFooterComponent={<Partners partners={partners} />}
         contentContainerStyle={{ paddingBottom: bottom + FAB_ROOM }}
         onScroll={onScroll}
@@ -348,6 +359,14 @@ export function HomePage() {
 function wrapWithStuff(element: ReactNode) {
   return <View style={styles.framed}>{element}</View>;
 }
+
+type HomeLoads = {
+  slides: SlideShow_proses[];
+  rtpItems: Image_prosess[];
+  partners: Partner_proses[];
+  configs: Model_Config[];
+  tournaments: Model_Tournament[];
+};
 
 type ActionProps = {
   label: string;
@@ -425,6 +444,9 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, color: '#FFFFFF', fontSize: 16, height: '100%' },
   analisa: { backgroundColor: '#FFAB40', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 12 },
+  hidden: { opacity: 0 },
+  // The band and its margins.
+  slidesPlace: { height: 200 + 16 },
   banner: { marginHorizontal: 16, marginVertical: 8, aspectRatio: 8 / 3, borderRadius: 10, overflow: 'hidden' },
   bannerPicture: { width: '100%', height: '100%' },
   demoTitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 12 },

@@ -129,3 +129,24 @@ it('with the keyboard up the form ends where the keyboard begins, and takes the 
   await keyboard('keyboardDidHide', 915);
   expect(form).toHaveStyle({ paddingBottom: 0 });
 });
+
+describe('a sending under way', () => {
+  it('shows it is sending, and a second press sends nothing; after its answer the form sends again', async () => {
+    const answer = deferred<{ status: boolean; message: string }>();
+    send.mockReturnValueOnce(answer.promise).mockResolvedValueOnce({ status: false, message: 'Terlalu sering' });
+    const user = await openForm();
+    await fill(user, complete);
+    const kirim = screen.getByRole('button', { name: 'Kirim' });
+    await user.press(kirim);
+    await user.press(kirim);
+    expect(screen.getByRole('progressbar', { name: 'Mengirim' })).toBeOnTheScreen();
+    expect(send).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve({ status: false, message: 'Ditolak' }));
+    expect(screen.getAllByRole('heading', { name: 'Ditolak' })).toHaveLength(1);
+    expect(screen.queryByRole('progressbar', { name: 'Mengirim' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(kirim);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import { Icon } from '../Platform/Icon';
 import { Api } from '../Utility/Api';
 import { KeyboardScrollView } from '../Utility/KeyboardScrollView';
+import { ProgressOver } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
 import { showAlertDialog } from '../Utility/Utils';
 
@@ -28,15 +29,23 @@ export function KritikSaran() {
   const [username, setUsername] = useState('');
   const [phone, setPhone] = useState('');
   const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  // Read and set in the press itself: a second tap can come before the redraw that shows the first.
+  const underWay = useRef(false);
 
-  // Several sendings may be under way; each answers with its own dialog, unless the form has closed.
+  // One sending at a time: a second press while one is under way would store the feedback twice.
   const kirim = async () => {
+    if (underWay.current) return;
     // Only an empty text is missing: spaces count as filled, and nothing is trimmed.
     if (username.length === 0 || name.length === 0 || message.length === 0) {
       showAlertDialog(screen, 'Silahkan isi form secara lengkap !');
       return;
     }
+    underWay.current = true;
+    setSending(true);
     const result = await Api.sendKritikSaran(name, username, phone, message);
+    underWay.current = false;
+    setSending(false);
     if (result === null) return;
     // After a success, OK closes the form as well.
     showAlertDialog(screen, result.message, result.status ? 2 : 1);
@@ -60,10 +69,15 @@ export function KritikSaran() {
         numberOfLines={10}
         style={styles.message}
       />
-      <Pressable role="button" style={styles.button} onPress={kirim}>
-        <Icon name="send" size={20} color={Constants.onAccent} />
-        <Text style={styles.buttonText}>Kirim</Text>
-      </Pressable>
+      <View>
+        <Pressable role="button" aria-busy={sending} style={styles.button} onPress={kirim}>
+          <View style={[styles.buttonLabel, sending && styles.hidden]}>
+            <Icon name="send" size={20} color={Constants.onAccent} />
+            <Text style={styles.buttonText}>Kirim</Text>
+          </View>
+        </Pressable>
+        {sending ? <ProgressOver label="Mengirim" /> : null}
+      </View>
     </KeyboardScrollView>
   );
 }
@@ -92,14 +106,8 @@ const styles = StyleSheet.create({
   input: { color: '#FFFFFF', fontSize: 16, lineHeight: LINE, paddingVertical: 8 },
   // Ten lines high; a longer message scrolls inside.
   message: { height: LINE * 10 + 16, textAlignVertical: 'top' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: Constants.accent,
-    borderRadius: 10,
-    paddingVertical: 12,
-  },
+  button: { backgroundColor: Constants.accent, borderRadius: 10, paddingVertical: 12 },
+  buttonLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  hidden: { opacity: 0 },
   buttonText: { color: Constants.onAccent, fontWeight: 'bold', fontSize: 18 },
 });

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Model_Togel_List_Country } from '../Models/Model_Togel_List_Country';
 import { Api } from '../Utility/Api';
 import { navigate } from '../Utility/navigation';
+import { Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
+import { useLoads } from '../Utility/useLoads';
 import { useDisplaySizes } from '../Utility/useDisplaySizes';
 import { GridItem, type GridSizes } from './TogelPage Content/GridItem';
 
@@ -24,13 +26,10 @@ export function TogelPage() {
   const { width } = useWindowDimensions();
 
   // State
-  const [markets, setMarkets] = useState<Model_Togel_List_Country[]>([]);
+  // First shown: the markets, and the device facts for the sizes.
+  const loads = useLoads<{ markets: Model_Togel_List_Country[] }>({ markets: () => Api.getTogelCountry(screen) }, { markets: [] });
+  const { markets } = loads.values;
   const sizes = useDisplaySizes(screen, gridSizes);
-
-  // First shown
-  useEffect(() => {
-    Api.getTogelCountry(screen).then(setMarkets);
-  }, [screen]);
 
   // Handlers
   const openMarket = useCallback((market: Model_Togel_List_Country) => navigate('TogelDetails', { marketId: market.id }), []);
@@ -47,6 +46,8 @@ export function TogelPage() {
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => <GridItem market={item} sizes={sizes} size={tileSize} onTap={openMarket} />}
+      // An empty answer leaves the grid empty; waiting and failure take its place.
+      ListEmptyComponent={<Placeholder state={loads.states.markets} onRetry={loads.retry} style={{ height: tileSize }} />}
     />
   );
 }

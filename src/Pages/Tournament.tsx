@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
@@ -6,8 +6,10 @@ import type { Model_Tournament } from '../Models/Model_Tournament';
 import { Api } from '../Utility/Api';
 import { isLargeDisplay } from '../Utility/deviceFacts';
 import { readDecimal } from '../Utility/rtp';
+import { Placeholder } from '../Utility/Placeholder';
 import { deliverTo, useScreen } from '../Utility/Screen';
 import { useFittedColumns } from '../Utility/useDisplaySizes';
+import { useLoads } from '../Utility/useLoads';
 
 /** The medal pictures of places 1 to 10, by name. */
 export const medaliRank = ['1.png', '2.png', '3.png', '4.png', '5.png', '6.png', '7.png', '8.png', '9.png', '10.png'];
@@ -93,21 +95,27 @@ export function TournamentPage() {
 
   // State
   const [columnWidth, setColumnWidth] = useState(200);
-  const [{ ranks, turnovers, monthText, lastUpdateText, tournamentType }, setShown] = useState(nothingShown);
+  // First shown: the tournament.
+  const loads = useLoads<{ tournaments: Model_Tournament[] }>(
+    { tournaments: () => Api.getTournament(screen, Constants.websiteId) },
+    { tournaments: [] },
+  );
+  const { tournaments } = loads.values;
+  // Later standings are not shown.
+  const { ranks, turnovers, monthText, lastUpdateText, tournamentType } = useMemo(
+    () => (tournaments.length > 0 ? shownOf(tournaments[0]) : nothingShown),
+    [tournaments],
+  );
 
-  // First shown: the tournament; only when there is one, the device facts for the columns.
+  // Only when there is a tournament, the device facts for the columns.
   useEffect(() => {
-    Api.getTournament(screen, Constants.websiteId).then((list) => {
-      if (list.length === 0) return;
-      // Later standings are not shown.
-      setShown(shownOf(list[0]));
-      Api.initPlatformState()
-        .then((facts) => deliverTo(screen, isLargeDisplay(facts)))
-        .then((large) => {
-          if (large !== null) setColumnWidth(large ? 200 : 150);
-        });
-    });
-  }, [screen]);
+    if (tournaments.length === 0) return;
+    Api.initPlatformState()
+      .then((facts) => deliverTo(screen, isLargeDisplay(facts)))
+      .then((large) => {
+        if (large !== null) setColumnWidth(large ? 200 : 150);
+      });
+  }, [screen, tournaments]);
 
   // Drawing
   // Two 200-wide columns do not fit a 360-wide phone: there they share the width, not cut off the medals.
@@ -144,6 +152,8 @@ export function TournamentPage() {
           ))}
         </View>
       </View>
+      {/* The rows' place, at about their height. */}
+      {turnovers.length === 0 ? <Placeholder state={loads.states.tournaments} onRetry={loads.retry} style={styles.rowsPlace} /> : null}
     </ScrollView>
   );
 }
@@ -161,6 +171,7 @@ const styles = StyleSheet.create({
   },
   lastUpdateText: { color: Constants.onAccent, fontWeight: 'bold', textAlign: 'center' },
   tablePlace: { alignSelf: 'stretch', alignItems: 'center' },
+  rowsPlace: { alignSelf: 'stretch', height: 10 * 61 },
   table: { borderBottomWidth: 1, borderBottomColor: '#FFFFFF' },
   row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#FFFFFF' },
   headingRow: { backgroundColor: Constants.accent, borderTopWidth: 0 },

@@ -2,6 +2,7 @@ import type { Api as ApiType } from './Api';
 import { Constants } from '../Config/Constants';
 import { registration } from '../test-fixtures';
 import { localServer } from '../test-http';
+import { endingOf } from './request';
 import type { Screen } from './Screen';
 import { showSnackBar } from './Utils';
 
@@ -28,8 +29,11 @@ beforeAll(() => {
 const general = Constants.generalErrorMessage;
 const notFound = Constants.notFoundMessage;
 
-/** What a call completes with, and the snack bar it shows (null: none). */
-type Outcome = [result: unknown, message: string | null];
+/**
+ * What a call completes with, the snack bar it shows (null: none), and whether it ended as a
+ * failure that a screen offers to load again (by default: when it shows the general message).
+ */
+type Outcome = [result: unknown, message: string | null, failed?: boolean];
 
 type Operation = {
   call: (screen: Screen) => Promise<unknown>;
@@ -77,6 +81,8 @@ const market = { id: 12, logo: 'l', code: 'SGP', status: 's', name: 'Singapore',
 const poolDetail = { code: 'SGP', name: 'Singapore', close_time: 'c', result_time: 'r', website: 'w', draw_day: [1], result_list: [], total_size: 0 };
 
 const quiet = (result: unknown): Outcome => [result, null];
+/** A failure told to no one. */
+const silentFailure = (result: unknown): Outcome => [result, null, true];
 const standard = (records: unknown[]): Operation['outcomes'] => [
   quiet(records),
   quiet([]),
@@ -88,8 +94,8 @@ const standard = (records: unknown[]): Operation['outcomes'] => [
 const onlyOkReads = (records: unknown[]): Operation['outcomes'] => [
   quiet(records),
   quiet([]),
-  quiet([]),
-  quiet([]),
+  silentFailure([]),
+  silentFailure([]),
   [[], general],
   [[], general],
 ];
@@ -256,7 +262,7 @@ const operations: Record<Exclude<keyof typeof ApiType, 'initPlatformState'>, Ope
       quiet([expect.objectContaining({ id: 12, code: 'SGP', last_period_count: '7' })]),
       [[], notFound],
       [[], general],
-      quiet([]),
+      silentFailure([]),
       [[], general],
       [[], general],
     ],
@@ -290,10 +296,12 @@ describe('every operation, as sent and as each answer ends', () => {
   const cases = Object.entries(operations).flatMap(([name, op]) =>
     answers.map(([label, status, body], i) => [name, label, op, status, body, op.outcomes[i]] as const),
   );
-  it.each(cases)('%s %s', async (_name, _label, op, status, body, [result, message]) => {
+  it.each(cases)('%s %s', async (_name, _label, op, status, body, [result, message, failed = message === general]) => {
     local.answer = status === null ? null : { status, type: 'application/json; charset=utf-8', body: body ?? JSON.stringify(op.answer) };
     const screen = { shown: true };
-    await expect(op.call(screen)).resolves.toEqual(result);
+    const reply = op.call(screen);
+    await expect(reply).resolves.toEqual(result);
+    await expect(endingOf(reply)).resolves.toEqual({ result, failed });
     expect(local.received.map(({ method, path, type, body }) => ({ method, path, type, fields: fieldsOf(body, op.body) }))).toEqual([
       { method: 'POST', path: op.path, type: bodyTypes[op.body], fields: op.fields },
     ]);

@@ -42,8 +42,11 @@ const feedbackStatus: StatusRules<Model_KritikSaran | null> = {
   failure: refusal(Constants.generalErrorMessage),
 };
 
-/** Only 200 has records; any other status is quietly empty, and only a failure on the way is told. */
-const onlyOkReads: StatusRules = { 200: 'read', other: 'empty', failure: standardStatus.failure };
+/**
+ * Only 200 has records; any other status is quietly empty, and only a failure on the way is
+ * told. 202 is the backend's "nothing"; any other status is an error the player is not told of.
+ */
+const onlyOkReads: StatusRules = { 200: 'read', 202: 'empty', other: 'failed', failure: standardStatus.failure };
 
 
 /** Results per page of a market's history. */
@@ -81,7 +84,8 @@ const operations = {
     url: Constants.lotteryListUrl,
     read: recordsUnder('data', Model_Togel_List_Country),
     empty: [],
-    status: { 200: 'read', 202: { message: Constants.notFoundMessage }, 404: general, other: 'empty', failure: general },
+    // Statuses other than these are told to no one, yet are the service failing, not an empty list.
+    status: { 200: 'read', 202: { message: Constants.notFoundMessage }, 404: general, other: 'failed', failure: general },
   },
 } satisfies Record<string, Operation<unknown>>;
 

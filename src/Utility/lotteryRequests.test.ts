@@ -1,5 +1,6 @@
 import { Constants } from '../Config/Constants';
 import { Api } from './Api';
+import { endingOf } from './request';
 import { localServer } from '../test-http';
 import { showSnackBar } from './Utils';
 
@@ -28,16 +29,19 @@ describe('the market list', () => {
     ]);
   });
 
-  it.each<[string, string | null, Answer]>([
-    ['202', notFound, { status: 202, body: '{}' }],
-    ['404', general, { status: 404, body: '{}' }],
-    ['500', null, { status: 500, body: '{}' }],
-    ['403', null, { status: 403, body: '{}' }],
-    ['an id sent as a text', general, { status: 200, body: JSON.stringify({ data: [market, { ...market, id: '12' }] }) }],
-    ['a market without "last_period"', general, { status: 200, body: JSON.stringify({ data: [{ ...market, last_period: undefined }] }) }],
-  ])('answered with %s: an empty list, message %p', async (_, message, given) => {
+  // Only the service's "not found" is an answer; the statuses told to no one are failures too.
+  it.each<[string, string | null, Answer, boolean]>([
+    ['202', notFound, { status: 202, body: '{}' }, false],
+    ['404', general, { status: 404, body: '{}' }, true],
+    ['500', null, { status: 500, body: '{}' }, true],
+    ['403', null, { status: 403, body: '{}' }, true],
+    ['an id sent as a text', general, { status: 200, body: JSON.stringify({ data: [market, { ...market, id: '12' }] }) }, true],
+    ['a market without "last_period"', general, { status: 200, body: JSON.stringify({ data: [{ ...market, last_period: undefined }] }) }, true],
+  ])('answered with %s: an empty list, message %p', async (_, message, given, failed) => {
     local.json(given);
-    await expect(Api.getTogelCountry(shown)).resolves.toEqual([]);
+    const reply = Api.getTogelCountry(shown);
+    await expect(reply).resolves.toEqual([]);
+    await expect(endingOf(reply)).resolves.toEqual({ result: [], failed });
     expect(snack.mock.calls).toEqual(message ? [[shown, message]] : []);
   });
 });

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Constants } from '../Config/Constants';
 import { Model_Config } from '../Models/Model_Config';
 import { Partner_proses } from '../Models/Partner_proses';
-import { recordsUnder, request, standardStatus, unreadStatus, type Operation } from './request';
+import { endingOf, recordsUnder, request, standardStatus, unreadStatus, type Operation } from './request';
 import { localServer, type Answer } from '../test-http';
 import { showSnackBar } from './Utils';
 
@@ -24,25 +24,31 @@ const partners = (url = local.url): Operation<Partner_proses[]> => ({
 
 describe('the standard status rules', () => {
   const good = JSON.stringify({ partners: [{ Image: 'a.png', Url: 'https://x/1', extra: 1 }, { Image: '', Url: 'u' }] });
-  it.each<[string, Answer, Partner_proses[], string | null]>([
-    ['200 with clean records', { status: 200, type: json, body: good }, [{ image: 'a.png', url: 'https://x/1' }, { image: '', url: 'u' }], null],
-    ['202: nothing for the request', { status: 202, type: json, body: '{}' }, [], null],
-    ['500', { status: 500, type: json, body: good }, [], Constants.generalErrorMessage],
-    ['404 with an HTML page', { status: 404, type: 'text/html', body: '<h1>x</h1>' }, [], Constants.generalErrorMessage],
-    ['a body that is not JSON', { status: 200, type: json, body: 'oops' }, [], Constants.generalErrorMessage],
-    ['the key missing', { status: 200, type: json, body: '{"banners":[]}' }, [], Constants.generalErrorMessage],
-    ['the key not a list', { status: 200, type: json, body: '{"partners":{}}' }, [], Constants.generalErrorMessage],
-    ['one element with a null', { status: 200, type: json, body: '{"partners":[{"Image":"a","Url":"b"},{"Image":null,"Url":"c"}]}' }, [], Constants.generalErrorMessage],
-    ['one element with a number', { status: 200, type: json, body: '{"partners":[{"Image":"a","Url":5}]}' }, [], Constants.generalErrorMessage],
-    ['an element that is not an object', { status: 200, type: json, body: '{"partners":["a"]}' }, [], Constants.generalErrorMessage],
-  ])('%s', async (_, given, records, message) => {
+  // Every error ends failed, beside its empty result; an answer with nothing does not.
+  it.each<[string, Answer, Partner_proses[], string | null, boolean]>([
+    ['200 with clean records', { status: 200, type: json, body: good }, [{ image: 'a.png', url: 'https://x/1' }, { image: '', url: 'u' }], null, false],
+    ['200 with no records', { status: 200, type: json, body: '{"partners":[]}' }, [], null, false],
+    ['202: nothing for the request', { status: 202, type: json, body: '{}' }, [], null, false],
+    ['500', { status: 500, type: json, body: good }, [], Constants.generalErrorMessage, true],
+    ['404 with an HTML page', { status: 404, type: 'text/html', body: '<h1>x</h1>' }, [], Constants.generalErrorMessage, true],
+    ['a body that is not JSON', { status: 200, type: json, body: 'oops' }, [], Constants.generalErrorMessage, true],
+    ['the key missing', { status: 200, type: json, body: '{"banners":[]}' }, [], Constants.generalErrorMessage, true],
+    ['the key not a list', { status: 200, type: json, body: '{"partners":{}}' }, [], Constants.generalErrorMessage, true],
+    ['one element with a null', { status: 200, type: json, body: '{"partners":[{"Image":"a","Url":"b"},{"Image":null,"Url":"c"}]}' }, [], Constants.generalErrorMessage, true],
+    ['one element with a number', { status: 200, type: json, body: '{"partners":[{"Image":"a","Url":5}]}' }, [], Constants.generalErrorMessage, true],
+    ['an element that is not an object', { status: 200, type: json, body: '{"partners":["a"]}' }, [], Constants.generalErrorMessage, true],
+  ])('%s', async (_, given, records, message, failed) => {
     local.answer = given;
-    await expect(request(shown, partners(), { websiteID: '1' })).resolves.toEqual(records);
+    const reply = request(shown, partners(), { websiteID: '1' });
+    await expect(reply).resolves.toEqual(records);
+    await expect(endingOf(reply)).resolves.toEqual({ result: records, failed });
     expect(snack.mock.calls).toEqual(message ? [[shown, message]] : []);
   });
 
-  it('reports a connection that cannot be made', async () => {
-    await expect(request(shown, partners('http://127.0.0.1:1/'), { websiteID: '1' })).resolves.toEqual([]);
+  it('reports a connection that cannot be made, and ends failed', async () => {
+    const reply = request(shown, partners('http://127.0.0.1:1/'), { websiteID: '1' });
+    await expect(reply).resolves.toEqual([]);
+    await expect(endingOf(reply)).resolves.toEqual({ result: [], failed: true });
     expect(snack).toHaveBeenCalledWith(shown, Constants.generalErrorMessage);
   });
 });

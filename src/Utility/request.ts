@@ -4,10 +4,13 @@ import { deliverTo, type Screen } from './Screen';
 import { showSnackBar } from './Utils';
 
 /**
- * What an answer leads to: its records, the empty result, the empty result and a message, or
- * a fixed result of its own without a message.
+ * What an answer leads to: its records; the empty result ('empty': nothing for the request;
+ * 'failed': an error told to no one); the empty result and a message, `failed` when it tells
+ * of an error rather than of nothing found; or a fixed result of its own without a message.
+ * A failed result is empty like any other, so callers see the same; only a screen's waiting
+ * and failed states look at the difference, to offer the load again.
  */
-export type Outcome<T = never> = 'read' | 'empty' | { message: string } | { value: T };
+export type Outcome<T = never> = 'read' | 'empty' | 'failed' | { message: string; failed?: true } | { value: T };
 
 export type StatusRules<T = never> = { [status: number]: Outcome<T>; other: Outcome<T>; failure: Outcome<T> };
 
@@ -27,7 +30,7 @@ export type Operation<T> = {
   log?: boolean;
 };
 
-export const general = { message: Constants.generalErrorMessage };
+export const general = { message: Constants.generalErrorMessage, failed: true } as const;
 
 export const standardStatus: StatusRules = { 200: 'read', 202: 'empty', other: general, failure: general };
 
@@ -66,11 +69,38 @@ async function readJson(response: Response): Promise<unknown> {
   return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
 }
 
+/** How a request ended: its result, and whether that empty result stands for a failure. */
+export type Ended<T> = { result: T; failed: boolean };
+
+/** The result, as every caller gets it, with how the request ended beside it. */
+type Reply<T> = Promise<T> & { readonly ended: Promise<Ended<T>> };
+
+/**
+ * How the request behind `reply` ended. Callers that only want the result never ask; a
+ * promise that is no request's reply (a stand-in) counts as answered.
+ */
+export function endingOf<T>(reply: Promise<T>): Promise<Ended<T>> {
+  return 'ended' in reply ? (reply as Reply<T>).ended : reply.then((result) => ({ result, failed: false }));
+}
+
+/** The result of `ending`, carrying how it ended: what `request` returns, and stand-ins of it. */
+export function replyOf<T>(ending: Promise<Ended<T>>): Promise<T> {
+  const reply: Reply<T> = Object.assign(ending.then((end) => end.result), { ended: ending });
+  return reply;
+}
+
+const isFailure = (outcome: Outcome<unknown>) =>
+  outcome === 'failed' || (typeof outcome === 'object' && 'failed' in outcome && outcome.failed === true);
+
 /**
  * The one request of the app: every operation is this with its own URL, fields, reader
  * and status rules. It never fails towards the caller; it reports a failure itself.
  */
-export async function request<T>(screen: Screen | null, op: Operation<T>, fields: Fields): Promise<T> {
+export function request<T>(screen: Screen | null, op: Operation<T>, fields: Fields): Promise<T> {
+  return replyOf(exchange(screen, op, fields).then((end) => deliverTo(screen, end)));
+}
+
+async function exchange<T>(screen: Screen | null, op: Operation<T>, fields: Fields): Promise<Ended<T>> {
   let outcome: Outcome<T>;
   let result = op.empty;
   // The limit covers the whole exchange: a body that stalls after the headers is a failure too.
@@ -89,7 +119,7 @@ export async function request<T>(screen: Screen | null, op: Operation<T>, fields
   if (typeof outcome === 'object' && 'value' in outcome) result = outcome.value;
   // A closed screen gets no report.
   if (typeof outcome === 'object' && 'message' in outcome && screen?.shown) showSnackBar(screen, outcome.message);
-  return deliverTo(screen, result);
+  return { result, failed: isFailure(outcome) };
 }
 
 /** Reads the array under `key` of the top-level object, one record per element; one bad element fails all. */

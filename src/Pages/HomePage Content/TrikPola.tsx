@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../../Config/Constants';
@@ -8,7 +7,9 @@ import type { Model_TrikPola } from '../../Models/Model_TrikPola';
 import { openUrl } from '../../Platform/UrlLauncher';
 import { Api } from '../../Utility/Api';
 import type { RootStack } from '../../Utility/navigation';
+import { Placeholder } from '../../Utility/Placeholder';
 import { useScreen } from '../../Utility/Screen';
+import { useLoads } from '../../Utility/useLoads';
 
 /** The count of the first record's spin text, as a whole number written back in decimal; 0 without records. */
 export function spinCount(records: Model_TrikPola[], field: 'Spin1' | 'Spin2' | 'Spin3'): string {
@@ -24,13 +25,15 @@ export function TrikPola({ route }: NativeStackScreenProps<RootStack, 'TrikPola'
   const screen = useScreen();
   // Android draws the app under its navigation bar: the page's end scrolls clear of it.
   const { bottom } = useSafeAreaInsets();
-  const [patterns, setPatterns] = useState<Model_TrikPola[]>([]);
-  const [configs, setConfigs] = useState<Model_Config[]>([]);
-
-  useEffect(() => {
-    Api.getDetailRTP(screen, Constants.websiteId, id).then(setPatterns);
-    Api.get_Config(screen, Constants.websiteId).then(setConfigs);
-  }, [screen, id]);
+  // First shown: the pattern and the configuration, at once.
+  const loads = useLoads<{ patterns: Model_TrikPola[]; configs: Model_Config[] }>(
+    {
+      patterns: () => Api.getDetailRTP(screen, Constants.websiteId, id),
+      configs: () => Api.get_Config(screen, Constants.websiteId),
+    },
+    { patterns: [], configs: [] },
+  );
+  const { patterns, configs } = loads.values;
 
   const open = (field: 'url_reg' | 'url_log') => {
     if (configs.length > 0) openUrl(configs[0][field]);
@@ -47,16 +50,20 @@ export function TrikPola({ route }: NativeStackScreenProps<RootStack, 'TrikPola'
         <Text style={styles.sectionText}>POLA REKOMENDASI</Text>
       </View>
 
-      <View>
-        <Text style={styles.step}>Langkah 1 | CHECK Pola Mesin Slot</Text>
-        <Text style={styles.count}>{spinCount(patterns, 'Spin1')}X . Mulai dengan bet paling kecil 200-400.</Text>
-        <Text style={styles.step}>Langkah 2 | Naikkan SPIN</Text>
-        <Text style={styles.count}>{spinCount(patterns, 'Spin2')}X Spin cepat (AUTO/TURBO)</Text>
-        <Text style={styles.step}>Langkah 3 | Stop SPIN</Text>
-        <Text style={styles.count}>{spinCount(patterns, 'Spin3')}X Manual Spin tanpa Ceklis</Text>
-        <Text style={[styles.step, styles.red]}>Langkah Terakhir | BELI FITUR (Khusus game BUYSPIN)</Text>
-        <Text style={[styles.count, styles.bold]}>Jika tidak mendapatkan FREESPIN MURNI</Text>
-      </View>
+      {/* The counts are the pattern: until it is in, no step table with counts of 0. */}
+      <Placeholder state={loads.states.patterns} onRetry={loads.retry} style={styles.stepsPlace} />
+      {loads.states.patterns === 'done' ? (
+        <View>
+          <Text style={styles.step}>Langkah 1 | CHECK Pola Mesin Slot</Text>
+          <Text style={styles.count}>{spinCount(patterns, 'Spin1')}X . Mulai dengan bet paling kecil 200-400.</Text>
+          <Text style={styles.step}>Langkah 2 | Naikkan SPIN</Text>
+          <Text style={styles.count}>{spinCount(patterns, 'Spin2')}X Spin cepat (AUTO/TURBO)</Text>
+          <Text style={styles.step}>Langkah 3 | Stop SPIN</Text>
+          <Text style={styles.count}>{spinCount(patterns, 'Spin3')}X Manual Spin tanpa Ceklis</Text>
+          <Text style={[styles.step, styles.red]}>Langkah Terakhir | BELI FITUR (Khusus game BUYSPIN)</Text>
+          <Text style={[styles.count, styles.bold]}>Jika tidak mendapatkan FREESPIN MURNI</Text>
+        </View>
+      ) : null}
 
       <Text style={styles.closing}>SELAMAT MENCOBA & SEMOGA MAXWIN</Text>
 
@@ -79,6 +86,8 @@ export function TrikPola({ route }: NativeStackScreenProps<RootStack, 'TrikPola'
           <Text style={styles.buttonText}>MAIN</Text>
         </Pressable>
       </View>
+      {/* Without the configuration the two links do nothing: the way to try again is here, under them. */}
+      {loads.states.configs === 'failed' ? <Placeholder state="failed" onRetry={loads.retry} /> : null}
     </ScrollView>
   );
 }
@@ -100,6 +109,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   section: { backgroundColor: '#FFAB40', borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
   sectionText: { color: Constants.onAccent, fontWeight: 'bold', fontSize: 20 },
+  // About the steps table's height, so the page below does not jump when it comes.
+  stepsPlace: { minHeight: 240 },
   step: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, paddingVertical: 6 },
   count: { color: '#FFFFFF', fontSize: 16, paddingLeft: 20, paddingVertical: 4 },
   red: { color: '#FF5252' },

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../../Config/Constants';
@@ -7,7 +7,9 @@ import type { Model_Togel_detail } from '../../Models/Model_Togel_Detail';
 import { Api, TOGEL_PAGE_SIZE } from '../../Utility/Api';
 import type { RootStack } from '../../Utility/navigation';
 import { Pagination } from '../../Utility/Pagination';
+import { Placeholder } from '../../Utility/Placeholder';
 import { useScreen } from '../../Utility/Screen';
+import { useLoads } from '../../Utility/useLoads';
 import { useDisplaySizes, useFittedColumns } from '../../Utility/useDisplaySizes';
 
 // A map, not an object: a day such as "constructor" from the service must not find a built-in.
@@ -50,29 +52,27 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
   const { bottom } = useSafeAreaInsets();
 
   // State
-  const [record, setRecord] = useState<Model_Togel_detail | null>(null);
-  const [dayText, setDayText] = useState('');
+  // First shown: the first page; its draw days name the days for good.
+  const loads = useLoads<{ firstPage: Model_Togel_detail | null }>(
+    { firstPage: () => Api.getTogelDetail(screen, marketId, 1) },
+    { firstPage: null },
+  );
+  const { firstPage } = loads.values;
+  const dayText = firstPage === null ? '' : drawDayText(firstPage.drawDay);
+  // A page chosen in the bar, once it has come; until then the first page shows.
+  const [chosenPage, setChosenPage] = useState<Model_Togel_detail | null>(null);
+  const record = chosenPage ?? firstPage;
   const [currentPage, setCurrentPage] = useState(1);
   const { windowSize, textSize, columnWidth } = useDisplaySizes(screen, detailSizes);
   // Only the answer to the latest request is shown, so the table keeps to the page marked in the bar.
   const latest = useRef(0);
-
-  // First shown: the first page; its draw days name the days for good.
-  useEffect(() => {
-    const asked = ++latest.current;
-    Api.getTogelDetail(screen, marketId, 1).then((detail) => {
-      if (detail === null || asked !== latest.current) return;
-      setRecord(detail);
-      setDayText(drawDayText(detail.drawDay));
-    });
-  }, [screen, marketId]);
 
   // Handlers
   const onPageSelected = (page: number) => {
     setCurrentPage(page);
     const asked = ++latest.current;
     Api.getTogelDetail(screen, marketId, page).then((detail) => {
-      if (detail !== null && asked === latest.current) setRecord(detail);
+      if (detail !== null && asked === latest.current) setChosenPage(detail);
     });
   };
 
@@ -139,6 +139,7 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
           ))}
         </View>
       </View>
+      {record === null ? <Placeholder state={loads.states.firstPage} onRetry={loads.retry} /> : null}
 
       <Pagination
         onPageSelected={onPageSelected}

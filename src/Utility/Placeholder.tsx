@@ -1,0 +1,71 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Constants } from '../Config/Constants';
+import { Icon } from '../Platform/Icon';
+import type { LoadState } from './useLoads';
+
+/** The app's one sign of waiting, announced as a progress bar with its name. */
+export function Progress({ label = 'Memuat', size = 'large' }: { label?: string; size?: 'small' | 'large' }) {
+  return (
+    <View accessible role="progressbar" aria-label={label}>
+      <ActivityIndicator color={Constants.accent} size={size} />
+    </View>
+  );
+}
+
+/** A button's sign of waiting, over its hidden label, so the button keeps its size and place. */
+export function ProgressOver({ label }: { label: string }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.over]} pointerEvents="none">
+      <Progress label={label} size="small" />
+    </View>
+  );
+}
+
+type Props = {
+  state: LoadState;
+  /** The screen's own load: "Coba lagi" sends its requests again. */
+  onRetry: () => void;
+  /** The place of the content to come, at its final size, so nothing moves when it arrives. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * What stands in a screen's content place while it is not there: a progress sign while the
+ * answers are pending, "Coba lagi" after a failure. Once answered it draws nothing: the
+ * screen draws its content, or its own empty form.
+ */
+export function Placeholder({ state, onRetry, style }: Props) {
+  if (state === 'loading') {
+    return (
+      <View style={[styles.place, style]}>
+        <Progress />
+      </View>
+    );
+  }
+  if (state === 'failed') {
+    return (
+      <View style={[styles.place, style]}>
+        <Pressable role="button" style={styles.retry} onPress={onRetry}>
+          <Icon name="replay" size={20} color="#000000" />
+          <Text style={styles.retryText}>Coba lagi</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  over: { alignItems: 'center', justifyContent: 'center' },
+  place: { minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    backgroundColor: Constants.accent,
+  },
+  retryText: { color: '#000000', fontWeight: 'bold', fontSize: 16 },
+});
