@@ -27,8 +27,6 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      // Fastify's in-process requests need a cookie parser that ships as an ES module only.
-      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

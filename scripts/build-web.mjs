@@ -3,7 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { extname, join, relative } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
@@ -57,8 +58,6 @@ function fingerprint(settings) {
       'metro.config.js',
       'package-lock.json',
       'scripts/build-web.mjs',
-      'scripts/build-first-screen.mjs',
-      'scripts/first-screen-loader.js',
     ].map((f) => join(root, f)),
   );
   for (const path of inputs.filter((p) => !/\.test\.tsx?$/.test(p)).sort()) {
@@ -90,37 +89,35 @@ export function buildWeb({ outDir = join(root, 'dist'), settings, quiet = false 
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error('The web build failed.');
   }
-  drawFirstScreen(outDir, settings, quiet);
+  finishPage(join(outDir, 'index.html'));
+  precompress(outDir);
   writeFileSync(stampFile, stamp);
   return outDir;
 }
 
-/**
- * The backend's drawing of the first screen goes beside the export, and index.html asks for
- * it before it starts the app (scripts/first-screen-loader.js in place of the script tag).
- */
-function drawFirstScreen(outDir, settings, quiet) {
-  const result = spawnSync(process.execPath, [join(root, 'scripts', 'build-first-screen.mjs'), outDir, JSON.stringify(settings)], {
-    cwd: root,
-    stdio: quiet ? 'pipe' : 'inherit',
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
-    throw new Error('The first screen bundle failed.');
+/** The page's language, and the app's black from the first paint on, before its styles arrive. */
+function finishPage(indexFile) {
+  const page = readFileSync(indexFile, 'utf8');
+  const finished = page
+    .replace(/<html\b[^>]*>/, '<html lang="id">')
+    .replace('</head>', () => '<style>html,body{background-color:#000}</style></head>');
+  if (!finished.includes('<html lang="id">')) throw new Error('index.html has no html element');
+  writeFileSync(indexFile, finished);
+}
+
+const TEXT_FILES = ['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest', '.ico'];
+// Smaller files gain less than their encoding's own headers cost.
+const PRECOMPRESS_FROM = 1024;
+
+/** A brotli and a gzip copy beside each text file, at their best levels, for the host to send as they are. */
+function precompress(outDir) {
+  for (const file of [...files(outDir)]) {
+    if (!TEXT_FILES.includes(extname(file).toLowerCase())) continue;
+    const bytes = readFileSync(file);
+    if (bytes.length < PRECOMPRESS_FROM) continue;
+    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: zlib.Z_BEST_COMPRESSION }));
   }
-  const indexFile = join(outDir, 'index.html');
-  const index = readFileSync(indexFile, 'utf8');
-  const tags = [...index.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  if (tags.length !== 1) throw new Error(`index.html has ${tags.length} app scripts, expected one`);
-  const [tag, app] = tags[0];
-  const loader = readFileSync(join(root, 'scripts', 'first-screen-loader.js'), 'utf8');
-  writeFileSync(
-    indexFile,
-    index
-      .replace(tag, '')
-      .replace('</head>', () => `<script data-app="${app}">${loader}</script></head>`),
-  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb();

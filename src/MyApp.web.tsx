@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -84,10 +84,6 @@ export function MyApp() {
     }
     return DashboardPage;
   });
-
-  // The first screen the backend drew for index.html gives way to this one in the frame
-  // that first draws it: the dashboard's page is in place by now.
-  useLayoutEffect(() => document.getElementById('first-screen')?.remove(), []);
 
   useEffect(() => {
     const bring = () =>

@@ -4,8 +4,6 @@ const loading: HTMLImageElement[] = [];
 
 /** Starts loading pictures into the image loader's cache, ahead of the tiles that show them. */
 export function prefetchPictures(uris: string[]): void {
-  // The server that draws the first screen has no page to load them into.
-  if (typeof window === 'undefined') return;
   for (const uri of uris) {
     const picture = new window.Image();
     picture.decoding = 'async';
