@@ -58,6 +58,7 @@ function fingerprint(settings) {
       'metro.config.js',
       'package-lock.json',
       'scripts/build-web.mjs',
+      'scripts/head-start.js',
     ].map((f) => join(root, f)),
   );
   for (const path of inputs.filter((p) => !/\.test\.tsx?$/.test(p)).sort()) {
@@ -89,18 +90,45 @@ export function buildWeb({ outDir = join(root, 'dist'), settings, quiet = false 
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error('The web build failed.');
   }
-  finishPage(join(outDir, 'index.html'));
+  finishPage(join(outDir, 'index.html'), settings);
   precompress(outDir);
   writeFileSync(stampFile, stamp);
   return outDir;
 }
 
-/** The page's language, and the app's black from the first paint on, before its styles arrive. */
-function finishPage(indexFile) {
+// The first screen's requests as the app sends them (src/firstRequests.ts): the app bar's
+// configuration, then the home screen's five. The browser tests check that each leaves once.
+const SITE = { websiteID: '1' };
+const FIRST_REQUESTS = [
+  ['rtpConfig', SITE],
+  ['rtp_banner', SITE],
+  ['getRtp', { ...SITE, category: 'Pragmatic Play' }],
+  ['getRtpPartner', SITE],
+  ['rtpConfig', SITE],
+  ['rtp_tournament', SITE],
+];
+const GAMES = 'getRtp';
+
+/** As the app's request layer writes a form. */
+const formBody = (fields) =>
+  Object.entries(fields)
+    .map(([name, value]) => [name, value].map((part) => encodeURIComponent(part).replace(/%20/g, '+')).join('='))
+    .join('&');
+
+/**
+ * The page's language; the app's black from the first paint on, before its styles arrive;
+ * and the script that sends the first screen's requests as the page is parsed.
+ */
+function finishPage(indexFile, settings) {
+  const requests = FIRST_REQUESTS.map(([endpoint, fields]) => [settings.EXPO_PUBLIC_BASE_URL + endpoint, formBody(fields)]);
+  const headStart = readFileSync(join(root, 'scripts', 'head-start.js'), 'utf8')
+    .replace(/^(\/\/.*|\/\* global .*\*\/)\n/gm, '')
+    .replace('REQUESTS', JSON.stringify(requests).replace(/</g, '\\u003c'))
+    .replace('/GAMES', `/${GAMES}`);
   const page = readFileSync(indexFile, 'utf8');
   const finished = page
     .replace(/<html\b[^>]*>/, '<html lang="id">')
-    .replace('</head>', () => '<style>html,body{background-color:#000}</style></head>');
+    .replace('</head>', () => `<style>html,body{background-color:#000}</style><script>${headStart}</script></head>`);
   if (!finished.includes('<html lang="id">')) throw new Error('index.html has no html element');
   writeFileSync(indexFile, finished);
 }

@@ -4,7 +4,8 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Dashboard } from './Dashboard';
-import { whenIdle } from './Utility/idle';
+import { firstPicturesIn } from './Platform/PictureCache';
+import { whenIdleAfter } from './Utility/idle';
 import { onNavigatorWanted } from './Utility/navigation';
 import { Overlays } from './Utility/Overlays';
 
@@ -92,9 +93,9 @@ export function MyApp() {
         setAppStack(() => loaded);
       });
     onNavigatorWanted(bring);
-    // After the first paint, when the browser has a moment; a tap that opens a screen sooner
-    // brings it at once. A failure here waits for that tap.
-    return whenIdle(() => void bring().catch(() => {}), 1500);
+    // Once the first screen's pictures are in, when the browser has a moment; a tap that opens
+    // a screen sooner brings it at once. A failure here waits for that tap.
+    return whenIdleAfter(firstPicturesIn(), () => void bring().catch(() => {}), 1500);
   }, [page]);
 
   return (

@@ -1,4 +1,5 @@
 import { dashboardRequests, homeRequests } from './firstRequests';
+import { endHeadStart } from './Platform/HeadStart';
 
 let sent = false;
 
@@ -8,6 +9,7 @@ export function sendFirstRequests(): void {
   sent = true;
   dashboardRequests.send();
   homeRequests.send();
+  endHeadStart();
 }
 
 // A browser runs this bundle only to show the app: there the requests leave as it starts to

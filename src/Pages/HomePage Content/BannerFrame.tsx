@@ -4,12 +4,14 @@ import type { SlideShow_proses } from '../../Models/SlideShow_proses';
 import { NetImage } from '../../Platform/NetImage';
 
 /** The pages drawn around the one shown: one behind, two ahead (none before page 0). */
-export const pagesAround = (currentPage: number) => [currentPage - 1, currentPage, currentPage + 1, currentPage + 2].filter((page) => page >= 0);
+const pagesAround = (currentPage: number) => [currentPage - 1, currentPage, currentPage + 1, currentPage + 2].filter((page) => page >= 0);
 
 type Props = {
   slides: SlideShow_proses[];
   width: number;
   currentPage: number;
+  /** The pages drawn: by default the one shown and those around it. */
+  pages?: number[];
   /** The band that holds the pages and moves them. */
   band: (pages: ReactNode) => ReactNode;
   panHandlers?: object;
@@ -19,12 +21,12 @@ type Props = {
  * The slideshow's band, pages and dots, moving or not; page n shows slide n mod the number of
  * slides. Only the page shown is offered to assistive technology.
  */
-export function BannerFrame({ slides, width, currentPage, band, panHandlers }: Props) {
+export function BannerFrame({ slides, width, currentPage, pages = pagesAround(currentPage), band, panHandlers }: Props) {
   const count = slides.length;
   return (
     <View style={[styles.band, { width }]} {...panHandlers} aria-label="Banner" role="region">
       {band(
-        pagesAround(currentPage).map((page) => (
+        pages.map((page) => (
           <View key={page} style={[styles.page, { width, left: page * width }]} aria-hidden={page !== currentPage}>
             <NetImage uri={slides[page % count].image} style={styles.picture} fit="scale-down" label={`Slide ${(page % count) + 1}`} />
           </View>

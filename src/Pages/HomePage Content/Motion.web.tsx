@@ -1,12 +1,13 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { whenIdle } from '../../Utility/idle';
+import { firstPicturesIn } from '../../Platform/PictureCache';
+import { whenIdleAfter } from '../../Utility/idle';
 import { BannerFrame } from './BannerFrame';
 import { TICKER_START, TickerFrame } from './TickerFrame';
 
 // The slideshow and the ticker move with the animation library, which is too big for the
 // first script; they come with the stack of screens' chunk, which holds it anyway and is
-// loaded once the first screen is drawn. Until then each stands as it starts: first slide,
+// loaded once the first screen's pictures are in. Until then each stands as it starts: first slide,
 // text at its start. A failed load leaves them so until the page is opened again.
 
 type Moving = Pick<typeof import('../../AppStack'), 'BannerSlideshow' | 'Ticker'>;
@@ -19,7 +20,7 @@ function useMoving(): Moving | null {
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    const cancel = whenIdle(() => {
+    const cancel = whenIdleAfter(firstPicturesIn(), () => {
       loading ??= import('../../AppStack');
       loading.then(
         (module) => {
@@ -40,7 +41,8 @@ function useMoving(): Moving | null {
 export function BannerSlideshow(props: ComponentProps<Moving['BannerSlideshow']>) {
   const loaded = useMoving();
   if (loaded) return <loaded.BannerSlideshow {...props} />;
-  return <BannerFrame {...props} currentPage={0} band={(pages) => <View style={StyleSheet.absoluteFill}>{pages}</View>} />;
+  // Only the first slide: the others' pictures would take the connection from the tiles'.
+  return <BannerFrame {...props} currentPage={0} pages={[0]} band={(pages) => <View style={StyleSheet.absoluteFill}>{pages}</View>} />;
 }
 
 export function Ticker(props: ComponentProps<Moving['Ticker']>) {
