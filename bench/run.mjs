@@ -134,6 +134,8 @@ async function timeToTiles(browser, url, { phone = false } = {}) {
   const page = await openApp(browser, {
     url,
     ready: false,
+    // The clock starts at the navigation; the page's load comes later as a phone.
+    until: 'commit',
     before: async (p) => {
       await p.addInitScript(watchTilePictures);
       if (phone) await asPhone(p);
@@ -167,6 +169,8 @@ async function framesToTiles(browser, url) {
   const page = await openApp(browser, {
     url,
     ready: false,
+    // The clock starts at the navigation; the page's load comes later as a phone.
+    until: 'commit',
     before: async (p) => {
       await p.addInitScript(watchTilePictures);
       cdp = await asPhone(p);
