@@ -61,7 +61,10 @@ function watchTilePictures() {
   new PerformanceObserver((list) => {
     const entry = list.getEntries().at(-1);
     const node = entry.element;
-    const what = node?.tagName === 'IMG' ? `img ${new URL(node.currentSrc || node.src).pathname}` : `${node?.tagName?.toLowerCase() ?? 'gone'} "${(node?.textContent ?? '').trim().slice(0, 40)}"`;
+    const picture = node?.tagName === 'IMG' ? node.currentSrc || node.src : /url\("?([^")]+)/.exec(node ? getComputedStyle(node).backgroundImage : '')?.[1];
+    const what = picture
+      ? `${node.tagName.toLowerCase()} picture ${new URL(picture, location.href).pathname}`
+      : `${node?.tagName?.toLowerCase() ?? 'gone'} "${(node?.textContent ?? '').trim().slice(0, 40)}"`;
     window.__lcp = { at: entry.startTime, what };
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const check = () => {
@@ -129,19 +132,26 @@ async function asPhone(page) {
   return cdp;
 }
 
-/** Milliseconds from the navigation to the first ten tile pictures, and the LCP so far. */
-async function timeToTiles(browser, url, { phone = false } = {}) {
-  const page = await openApp(browser, {
+/** The page at `url`, watched from its start; `setUp` runs on it before the navigation. */
+function openWatched(browser, url, setUp) {
+  return openApp(browser, {
     url,
     ready: false,
-    // The clock starts at the navigation; the page's load comes later as a phone.
+    // The clock starts at the navigation; as a phone the page's load comes much later.
     until: 'commit',
     before: async (p) => {
       await p.addInitScript(watchTilePictures);
-      if (phone) await asPhone(p);
+      await setUp?.(p);
     },
   });
-  await page.waitForFunction(() => window.__tilesPainted !== null, null, { timeout: 60_000, polling: 100 });
+}
+
+const tilesShown = (page) => page.waitForFunction(() => window.__tilesPainted !== null, null, { timeout: 60_000, polling: 100 });
+
+/** Milliseconds from the navigation to the first ten tile pictures, and the LCP so far. */
+async function timeToTiles(browser, url, { phone = false } = {}) {
+  const page = await openWatched(browser, url, phone ? asPhone : null);
+  await tilesShown(page);
   const painted = await page.evaluate(() => window.__tilesPainted);
   // The largest paint may come after the tiles (the banner's slide): wait for the network to rest.
   await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
@@ -166,22 +176,15 @@ function isBlankWhite(frame) {
 async function framesToTiles(browser, url) {
   const frames = [];
   let cdp;
-  const page = await openApp(browser, {
-    url,
-    ready: false,
-    // The clock starts at the navigation; the page's load comes later as a phone.
-    until: 'commit',
-    before: async (p) => {
-      await p.addInitScript(watchTilePictures);
-      cdp = await asPhone(p);
-      cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
-        frames.push(data);
-        cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
-      });
-      await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 60, everyNthFrame: 1 });
-    },
+  const page = await openWatched(browser, url, async (p) => {
+    cdp = await asPhone(p);
+    cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
+      frames.push(data);
+      cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+    });
+    await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 60, everyNthFrame: 1 });
   });
-  await page.waitForFunction(() => window.__tilesPainted !== null, null, { timeout: 60_000, polling: 100 });
+  await tilesShown(page);
   // The frame that shows the tiles comes in a moment later.
   await page.waitForTimeout(300);
   await cdp.send('Page.stopScreencast');
