@@ -6,15 +6,16 @@
 // in, the first tiles' pictures start loading, ahead of the page's other pictures.
 (() => {
   const TILES = 10;
-  window.__kelvaraHeadStart = REQUESTS.map(([url, body]) => ({
-    url,
-    body,
-    answer: fetch(url, {
+  window.__kelvaraHeadStart = REQUESTS.map(([url, body]) => {
+    const answer = fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body,
-    }),
-  }));
+    });
+    // A failure is the app's to report, when it takes the answer.
+    answer.catch(() => {});
+    return { url, body, answer };
+  });
   const games = window.__kelvaraHeadStart.find((sent) => sent.url.endsWith('/GAMES'));
   games?.answer
     .then((answer) => (answer.ok ? answer.clone().json() : null))

@@ -9,7 +9,7 @@ declare global {
   }
 }
 
-let waiting: Sent[] = (typeof window !== 'undefined' && window.__kelvaraHeadStart) || [];
+let waiting: Sent[] = [...((typeof window !== 'undefined' && window.__kelvaraHeadStart) || [])];
 
 /** The answer to the same request (address and body) sent by the page, taken once; null when there is none. */
 export function headStartAnswer(url: string, body: string): Promise<Response> | null {
