@@ -195,7 +195,8 @@ describe('the username lookup', () => {
     await renderApp();
     await lookup(' gacor88 ');
     expect(api.getAnalisis).toHaveBeenCalledWith(expect.anything(), '1', ' gacor88 ', 'Pragmatic Play');
-    expect(await screen.findAllByText(/^gacor88/)).toHaveLength(2);
+    // One page per record; the one beside the page shown is hidden from assistive technology.
+    expect(await screen.findAllByText(/^gacor88/, { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('an empty result warns about the provider and opens nothing', async () => {

@@ -1,0 +1,13 @@
+import { launch, openApp } from '../e2e/helpers.mjs';
+import { buildFor, startBackend, findChromium } from '../e2e/stack.mjs';
+const port = 19395;
+const webDir = buildFor(port, 'bench/.tmp');
+const backend = await startBackend({ port, webDir, tmpDir: 'bench/.tmp' });
+const browser = await launch(findChromium());
+const page = await openApp(browser, { url: backend.url });
+await page.setViewportSize({ width: 412, height: 823 });
+await page.waitForTimeout(1500);
+const boxes = await page.evaluate(() => [...document.querySelectorAll('img, [style*="background-image"]')].map((n) => { const r = n.getBoundingClientRect(); const bg = getComputedStyle(n).backgroundImage; return [n.tagName, (n.currentSrc || bg).replace(location.origin, '').slice(0, 70), Math.round(r.top), Math.round(r.width) + 'x' + Math.round(r.height), n.naturalWidth ? n.naturalWidth + 'x' + n.naturalHeight : '', n.tagName === 'IMG' ? getComputedStyle(n).objectFit : '']; }).filter((b) => b[2] < 1400));
+for (const b of boxes) console.log(b.join(' | '));
+await page.screenshot({ path: '/tmp/tmp-i17/shot.png' });
+await browser.close(); await backend.stop();
