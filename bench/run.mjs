@@ -9,6 +9,7 @@ import jpeg from 'jpeg-js';
 
 import { chooseProvider, launch, openApp } from '../e2e/helpers.mjs';
 import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, scriptsOf, startBackend, stopOnSignals } from '../e2e/stack.mjs';
+import { lighthouseFigures } from './lighthouse.mjs';
 import { line } from './report.mjs';
 
 const tmpDir = join(root, 'bench', '.tmp');
@@ -361,6 +362,8 @@ async function main() {
         filmed.every((run) => run.whiteAfter === 0),
       ),
     );
+
+    if (!PAINT_ONLY) verdicts.push(...(await lighthouseFigures(chromium, backend.url)));
 
     if (!PAINT_ONLY) {
       // The port is baked into the build, so the slow server takes the same one in turn.

@@ -51,7 +51,7 @@ function* files(dir) {
 // What the bundle is made of: the sources, the pictures and the build's own configuration.
 function fingerprint(settings) {
   const hash = createHash('sha256').update(JSON.stringify(settings));
-  const inputs = ['src', 'assets'].flatMap((dir) => [...files(join(root, dir))]);
+  const inputs = ['src', 'assets', 'public'].flatMap((dir) => [...files(join(root, dir))]);
   inputs.push(
     ...[
       'app.config.ts',
@@ -109,6 +109,8 @@ const FIRST_REQUESTS = [
 ];
 const GAMES = 'getRtp';
 
+const DESCRIPTION = 'RTP slot live per provider, pola main, analisa ID, hasil togel, turnamen dan skor bola langsung.';
+
 /** As the app's request layer writes a form. */
 const formBody = (fields) =>
   Object.entries(fields)
@@ -116,8 +118,9 @@ const formBody = (fields) =>
     .join('&');
 
 /**
- * The page's language; the app's black from the first paint on, before its styles arrive;
- * and the script that sends the first screen's requests as the page is parsed.
+ * The page's language, description and manifest; the app's black from the first paint on,
+ * before its styles arrive; and the script that sends the first screen's requests as the page
+ * is parsed. robots.txt and manifest.webmanifest come from public/, copied by the export.
  */
 function finishPage(indexFile, settings) {
   const requests = FIRST_REQUESTS.map(([endpoint, fields]) => [settings.EXPO_PUBLIC_BASE_URL + endpoint, formBody(fields)]);
@@ -128,7 +131,13 @@ function finishPage(indexFile, settings) {
   const page = readFileSync(indexFile, 'utf8');
   const finished = page
     .replace(/<html\b[^>]*>/, '<html lang="id">')
-    .replace('</head>', () => `<style>html,body{background-color:#000}</style><script>${headStart}</script></head>`);
+    .replace(
+      '</head>',
+      () =>
+        `<meta name="description" content="${DESCRIPTION}" /><meta name="theme-color" content="#000000" />` +
+        '<link rel="manifest" href="/manifest.webmanifest" />' +
+        `<style>html,body{background-color:#000}</style><script>${headStart}</script></head>`,
+    );
   if (!finished.includes('<html lang="id">')) throw new Error('index.html has no html element');
   writeFileSync(indexFile, finished);
 }
