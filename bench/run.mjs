@@ -5,9 +5,11 @@ import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
 
 import { chooseProvider, launch, openApp } from '../e2e/helpers.mjs';
 import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, scriptsOf, startBackend, stopOnSignals } from '../e2e/stack.mjs';
+import { lighthouseFigures } from './lighthouse.mjs';
 import { line } from './report.mjs';
 import { androidFigures } from './android.mjs';
 
@@ -16,8 +18,12 @@ const LATENCY_MS = 300;
 const STARTUP = ['rtp_banner', 'getRtp', 'getRtpPartner', 'rtpConfig', 'rtp_tournament'];
 const LAST_GAME = 11000; // Micro Gaming's games are 10001–11000, in list order
 const PAINT_RUNS = 15; // of each page, alternating
-const PAINT_RATIO = 1.5;
-const INITIAL_JS = 180_000;
+const PHONE_RUNS = 7; // of each page, alternating, under the phone's conditions
+const PHONE_RATIO = 1.3;
+const INITIAL_JS = 150_000;
+// A phone on a slow mobile network: Chrome DevTools Protocol's network and CPU emulation.
+const PHONE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, cpuSlowdown: 4 };
+const PHONE_TERMS = '150 ms latency, 1.6 Mbps down, 750 kbps up, CPU 4x slower';
 const LATENCY_RUNS = 3;
 const MAX_SCROLL_ROUNDS = 600;
 const STALL_ROUNDS = 25;
@@ -49,11 +55,22 @@ function initialJs(webDir) {
   return { files: sources.length, raw, gzip };
 }
 
-// Runs in the page before the app: notes when the first ten tile pictures have all loaded.
+// Runs in the page before the app: notes when the first ten tile pictures inside the app's
+// root have all loaded, and the largest contentful paint as it is reported.
 function watchTilePictures() {
   window.__tilesPainted = null;
+  window.__lcp = null;
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries().at(-1);
+    const node = entry.element;
+    const picture = node?.tagName === 'IMG' ? node.currentSrc || node.src : /url\("?([^")]+)/.exec(node ? getComputedStyle(node).backgroundImage : '')?.[1];
+    const what = picture
+      ? `${node.tagName.toLowerCase()} picture ${new URL(picture, location.href).pathname}`
+      : `${node?.tagName?.toLowerCase() ?? 'gone'} "${(node?.textContent ?? '').trim().slice(0, 40)}"`;
+    window.__lcp = { at: entry.startTime, what };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const check = () => {
-    const pictures = [...document.querySelectorAll('[role="button"][aria-label^="RTP"] img')].slice(0, 10);
+    const pictures = [...document.querySelectorAll('#root [role="button"][aria-label^="RTP"] img')].slice(0, 10);
     if (pictures.length === 10 && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
       // Checked in a frame callback, so the frame that shows them is the one being drawn.
       window.__tilesPainted = performance.now();
@@ -68,7 +85,7 @@ function minimalPage(apiUrl) {
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>body{margin:0;background:#000}#grid{display:flex;flex-wrap:wrap;gap:20px;padding:10px 20px}img{width:176px;height:116px}</style>
-</head><body><div id="grid"></div><script>
+</head><body><div id="root"><div id="grid"></div></div><script>
 fetch(${JSON.stringify(`${apiUrl}getRtp`)}, {
   method: 'POST',
   headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
@@ -103,12 +120,104 @@ function serveMinimalPage(apiUrl) {
   });
 }
 
-async function timeToTiles(browser, url) {
-  const page = await openApp(browser, { url, ready: false, before: (p) => p.addInitScript(watchTilePictures) });
-  await page.waitForFunction(() => window.__tilesPainted !== null, null, { timeout: 30_000 });
-  const value = await page.evaluate(() => window.__tilesPainted);
+/** Puts the page under the phone's network and CPU, before it is opened. */
+async function asPhone(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latency,
+    downloadThroughput: PHONE.downloadThroughput,
+    uploadThroughput: PHONE.uploadThroughput,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  return cdp;
+}
+
+/** The page at `url`, watched from its start; `setUp` runs on it before the navigation. */
+function openWatched(browser, url, setUp) {
+  return openApp(browser, {
+    url,
+    ready: false,
+    // The clock starts at the navigation; as a phone the page's load comes much later.
+    until: 'commit',
+    before: async (p) => {
+      await p.addInitScript(watchTilePictures);
+      await setUp?.(p);
+    },
+  });
+}
+
+const tilesShown = (page) => page.waitForFunction(() => window.__tilesPainted !== null, null, { timeout: 60_000, polling: 100 });
+
+/** Milliseconds from the navigation to the first ten tile pictures, and the LCP so far. */
+async function timeToTiles(browser, url, { phone = false } = {}) {
+  const page = await openWatched(browser, url, phone ? asPhone : null);
+  await tilesShown(page);
+  const painted = await page.evaluate(() => window.__tilesPainted);
+  // The largest paint may come after the tiles (the banner's slide): wait for the network to rest.
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
+  const lcp = await page.evaluate(() => window.__lcp);
   await page.context().close();
-  return value;
+  return { painted, lcp };
+}
+
+// A frame is blank white when nearly all its pixels are (JPEG noise aside).
+function isBlankWhite(frame) {
+  const { data } = jpeg.decode(Buffer.from(frame, 'base64'), { useTArray: true });
+  let white = 0;
+  for (let i = 0; i < data.length; i += 4) if (data[i] > 235 && data[i + 1] > 235 && data[i + 2] > 235) white += 1;
+  return white / (data.length / 4) > 0.98;
+}
+
+/**
+ * Every frame the browser draws, as a screencast, from the page's opening under the phone's
+ * conditions until its first ten tile pictures are shown: how many there were, and how many
+ * after the first paint were blank white.
+ */
+async function framesToTiles(browser, url) {
+  const frames = [];
+  let cdp;
+  const page = await openWatched(browser, url, async (p) => {
+    cdp = await asPhone(p);
+    cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
+      frames.push(data);
+      cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+    });
+    await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 60, everyNthFrame: 1 });
+  });
+  await tilesShown(page);
+  // The frame that shows the tiles comes in a moment later.
+  await page.waitForTimeout(300);
+  await cdp.send('Page.stopScreencast');
+  await page.context().close();
+  const blank = frames.map(isBlankWhite);
+  const firstPaint = blank.indexOf(false);
+  return { frames: frames.length, whiteBeforePaint: firstPaint < 0 ? frames.length : firstPaint, whiteAfter: firstPaint < 0 ? 0 : blank.slice(firstPaint).filter(Boolean).length };
+}
+
+/** The app and the minimal page in turn, so a slow spell of the machine falls on both alike. */
+async function paintRuns(browser, appUrl, minimalUrl, runs, phone) {
+  const app = [];
+  const minimal = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await timeToTiles(browser, appUrl, { phone }));
+    minimal.push(await timeToTiles(browser, minimalUrl, { phone }));
+  }
+  return { app, minimal };
+}
+
+function paintLine(name, { app, minimal }, limit) {
+  const appMs = app.map((run) => run.painted);
+  const minimalMs = minimal.map((run) => run.painted);
+  const ratio = median(appMs) / median(minimalMs);
+  return line(
+    name,
+    `${ratio.toFixed(2)}x: app ${ms(median(appMs))} (median of ${appMs.map(ms).join(', ')}), ` +
+      `minimal page ${ms(median(minimalMs))} (median of ${minimalMs.map(ms).join(', ')})`,
+    limit === null ? null : `<= ${limit}x`,
+    ratio <= limit,
+  );
 }
 
 // Runs in the page before the app: the most tiles mounted at any moment, however briefly.
@@ -225,25 +334,37 @@ async function main() {
       );
     }
 
-    // App and minimal page in turn, so a slow spell of the machine falls on both alike.
     minimal = await serveMinimalPage(`${backend.url}api/`);
-    const paints = { app: [], minimal: [] };
-    for (let i = 0; i < PAINT_RUNS; i++) {
-      paints.app.push(await timeToTiles(browser, backend.url));
-      paints.minimal.push(await timeToTiles(browser, minimal.url));
-    }
+    const quick = await paintRuns(browser, backend.url, minimal.url, PAINT_RUNS, false);
+    verdicts.push(paintLine('first ten tile pictures painted, app / minimal page, unthrottled', quick, null));
+    const phone = await paintRuns(browser, backend.url, minimal.url, PHONE_RUNS, true);
+    verdicts.push(paintLine(`first ten tile pictures painted, app / minimal page, as a phone (${PHONE_TERMS})`, phone, PHONE_RATIO));
     await minimal.close();
     minimal = null;
-    const ratio = median(paints.app) / median(paints.minimal);
+
+    const lcps = phone.app.map((run) => run.lcp).filter(Boolean);
+    const lcp = lcps.length ? [...lcps].sort((a, b) => a.at - b.at)[Math.floor(lcps.length / 2)] : null;
     verdicts.push(
       line(
-        'first ten tile pictures painted, app / minimal page',
-        `${ratio.toFixed(2)}x: app ${ms(median(paints.app))} (median of ${paints.app.map(ms).join(', ')}), ` +
-          `minimal page ${ms(median(paints.minimal))} (median of ${paints.minimal.map(ms).join(', ')})`,
-        `<= ${PAINT_RATIO}x`,
-        ratio <= PAINT_RATIO,
+        'largest contentful paint of the app, as a phone',
+        lcp ? `${ms(lcp.at)} (${lcp.what}; median of ${lcps.map((run) => ms(run.at)).join(', ')})` : 'none reported',
+        null,
+        null,
       ),
     );
+
+    const filmed = [];
+    for (let i = 0; i < 2; i++) filmed.push(await framesToTiles(browser, backend.url));
+    verdicts.push(
+      line(
+        'blank white frames between the first paint and the tiles, as a phone',
+        filmed.map((run) => `${run.whiteAfter} of ${run.frames} frames (${run.whiteBeforePaint} before the first paint)`).join('; '),
+        '0',
+        filmed.every((run) => run.whiteAfter === 0),
+      ),
+    );
+
+    if (!PAINT_ONLY) verdicts.push(...(await lighthouseFigures(chromium, backend.url)));
 
     if (!PAINT_ONLY) {
       // The port is baked into the build, so the slow server takes the same one in turn.

@@ -8,7 +8,7 @@ const opacity = (locator) => locator.evaluate((node) => getComputedStyle(node).o
 const previous = (page) => page.getByRole('button', { name: 'Halaman sebelumnya' });
 const next = (page) => page.getByRole('button', { name: 'Halaman berikutnya' });
 
-/** Every page draws the arrows of the current one: the first page's pair tells. */
+/** Only the page shown is offered to assistive technology: its pair of arrows tells. */
 async function arrowLook(page) {
   return [await opacity(previous(page).first()), await opacity(next(page).first())];
 }
@@ -30,17 +30,22 @@ describe('analysis and tournament', () => {
     page = await openApp(browser, { before: (p) => (sent = recordRequests(p, 'analytics')) });
     await lookUp(page, 'gacor88');
 
-    await page.getByRole('heading', { name: 'gacor88' }).nth(2).waitFor();
-    assert.equal(await page.getByRole('heading', { name: 'gacor88' }).count(), 3);
+    const headings = (includeHidden = false) => page.getByRole('heading', { name: 'gacor88', includeHidden });
+    await headings(true).nth(2).waitFor();
+    assert.equal(await headings(true).count(), 3);
+    // The pages beside the one shown are hidden from assistive technology, and out of the keyboard's reach.
+    assert.equal(await headings().count(), 1);
+    assert.equal(await next(page).count(), 1);
+    assert.deepEqual(await page.getByTestId('analysis-pager').evaluate((node) => [...node.querySelectorAll('[tabindex="0"]')].filter((el) => el.closest('[aria-hidden="true"]')).length), 0);
     if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT, fullPage: true });
     assert.equal(sent.length, 1);
     assert.deepEqual([...sent[0].fields], [['websiteID', '1'], ['username', 'gacor88'], ['category', 'Pragmatic Play']]);
     const pager = page.getByTestId('analysis-pager');
     for (const rate of ['85%', '87.25%', '120%']) await pager.getByText(rate, { exact: true }).waitFor();
     // "true" is not the flag's yes; a rate above 100 fills the bar.
-    assert.equal(await page.getByRole('img', { name: 'SPIN TURBO: Tidak' }).count(), 2);
-    assert.equal(await page.getByRole('progressbar').nth(2).getAttribute('aria-valuenow'), '100');
-    assert.equal(await page.getByRole('progressbar').nth(2).getAttribute('aria-valuetext'), '120%');
+    assert.equal(await page.getByRole('img', { name: 'SPIN TURBO: Tidak', includeHidden: true }).count(), 2);
+    assert.equal(await page.getByRole('progressbar', { includeHidden: true }).nth(2).getAttribute('aria-valuenow'), '100');
+    assert.equal(await page.getByRole('progressbar', { includeHidden: true }).nth(2).getAttribute('aria-valuetext'), '120%');
 
     assert.equal(await pagerOffset(page), 0);
     assert.deepEqual(await arrowLook(page), ['0.24', '1']);
@@ -55,17 +60,18 @@ describe('analysis and tournament', () => {
     const between = await page.evaluate(() => window.seenOffsets.filter((x) => x > 0 && x < window.innerWidth));
     assert.ok(new Set(between).size >= 3, `offsets on the way: ${between}`);
     assert.deepEqual(await arrowLook(page), ['1', '1']);
+    assert.equal(await headings().count(), 1);
 
-    await next(page).nth(1).click();
+    await next(page).click();
     await eventually(() => pagerOffset(page), (x) => x === 2 * PHONE.width, { what: 'the third page' });
     assert.deepEqual(await eventually(() => arrowLook(page), ([, n]) => n === '0.24'), ['1', '0.24']);
 
     // At the end the next arrow does nothing.
-    await next(page).nth(2).click();
+    await next(page).click();
     await page.waitForTimeout(400);
     assert.equal(await pagerOffset(page), 2 * PHONE.width);
 
-    await previous(page).nth(2).click();
+    await previous(page).click();
     await eventually(() => pagerOffset(page), (x) => x === PHONE.width, { what: 'back to the second page' });
   });
 
@@ -83,7 +89,7 @@ describe('analysis and tournament', () => {
   test('a sideways swipe turns the page and the arrows follow', { timeout: 60_000 }, async () => {
     page = await openApp(browser);
     await lookUp(page, 'gacor88');
-    await page.getByRole('heading', { name: 'gacor88' }).nth(2).waitFor();
+    await page.getByRole('heading', { name: 'gacor88', includeHidden: true }).nth(2).waitFor();
     await page.getByTestId('analysis-pager').hover();
     await page.mouse.wheel(PHONE.width, 0);
     await eventually(() => pagerOffset(page), (x) => x === PHONE.width, { what: 'the swiped page' });

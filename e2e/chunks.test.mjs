@@ -112,8 +112,11 @@ describe('code splitting', () => {
     });
     await firstFails;
     const bell = page.getByRole('button', { name: 'Notifikasi' });
+    // A tap again only when the last one has led to no load within a second: its request can be on its way yet.
     await eventually(async () => {
-      await bell.click();
+      const before = loads;
+      if (before < 2) await bell.click();
+      await eventually(() => loads, (n) => n > before, { timeout: 1_000, what: 'the load' }).catch(() => {});
       return loads;
     }, (n) => n >= 2, { what: 'the tap to try the load again' });
     await page.waitForTimeout(300);

@@ -123,18 +123,33 @@ describe('home page', () => {
     await eventually(cell, (now) => now !== first, { what: 'the next frame', timeout: 2_000 });
   });
 
-  test('the start-up requests leave in order: the bar configuration, then the five of the home screen', { timeout: 60_000 }, async () => {
+  test('the start-up requests leave once each, in order: the bar configuration, then the five of the home screen; the first pictures once each', { timeout: 60_000 }, async () => {
     const STARTUP = ['rtpConfig', 'rtp_banner', 'getRtp', 'getRtpPartner', 'rtp_tournament'];
     const sent = [];
+    const pictures = [];
     page = await openApp(browser, {
       before: (p) =>
         p.on('request', (request) => {
-          const name = new URL(request.url()).pathname.split('/').pop();
-          if (request.method() === 'POST' && STARTUP.includes(name)) sent.push(name);
+          const { pathname } = new URL(request.url());
+          const name = pathname.split('/').pop();
+          if (request.method() === 'POST' && STARTUP.includes(name)) sent.push(`${name} ${request.postData()}`);
+          if (pathname.startsWith('/media/game/')) pictures.push(name);
         }),
     });
+    // openApp waited for the stack too, which comes after the first pictures: nothing is asked again by then.
     await waitForTiles(page, PRAGMATIC);
-    assert.deepEqual(sent, ['rtpConfig', 'rtp_banner', 'getRtp', 'getRtpPartner', 'rtpConfig', 'rtp_tournament']);
+    const site = 'websiteID=1';
+    assert.deepEqual(sent, [
+      `rtpConfig ${site}`,
+      `rtp_banner ${site}`,
+      `getRtp ${site}&category=Pragmatic+Play`,
+      `getRtpPartner ${site}`,
+      `rtpConfig ${site}`,
+      `rtp_tournament ${site}`,
+    ]);
+    const first = pictures.slice(0, 10);
+    assert.equal(new Set(first).size, 10, `the first ten pictures: ${first.join(', ')}`);
+    for (const name of first) assert.equal(pictures.filter((seen) => seen === name).length, 1, `${name} asked for once`);
   });
 
   test('the username field sends what was typed: no capitals, no corrections, filled as a username', { timeout: 60_000 }, async () => {

@@ -20,10 +20,7 @@ describe('the web app under its security policy', () => {
     let headers;
     const page = await openApp(browser, {
       before: (p) => {
-        // The page's own answer; a browser that is asked for its window's size first gets a redirect to ask again.
-        p.on('response', (response) => {
-          if (response.request().isNavigationRequest() && response.status() === 200) headers ??= response.headers();
-        });
+        p.once('response', (response) => (headers = response.headers()));
         return p.addInitScript(watchViolations);
       },
     });

@@ -68,9 +68,9 @@ export function buildFor(port, tmpDir) {
   return buildWeb({ outDir: join(tmpDir, `dist-${port}`), settings: settingsFor(port, {}), quiet: true });
 }
 
-/** The scripts a built index.html loads: by its own tags, and through its loader's `data-app`. */
+/** The scripts a built index.html loads by its own tags. */
 export function scriptsOf(indexHtml) {
-  return [...indexHtml.matchAll(/<script\b[^>]*\b(?:src|data-app)="([^"]+)"/g)].map((m) => m[1]);
+  return [...indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
 }
 
 const READY = /Kelvara reference backend: /;

@@ -3,7 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { extname, join, relative } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
@@ -50,15 +51,14 @@ function* files(dir) {
 // What the bundle is made of: the sources, the pictures and the build's own configuration.
 function fingerprint(settings) {
   const hash = createHash('sha256').update(JSON.stringify(settings));
-  const inputs = ['src', 'assets'].flatMap((dir) => [...files(join(root, dir))]);
+  const inputs = ['src', 'assets', 'public'].flatMap((dir) => [...files(join(root, dir))]);
   inputs.push(
     ...[
       'app.config.ts',
       'metro.config.js',
       'package-lock.json',
       'scripts/build-web.mjs',
-      'scripts/build-first-screen.mjs',
-      'scripts/first-screen-loader.js',
+      'scripts/head-start.js',
     ].map((f) => join(root, f)),
   );
   for (const path of inputs.filter((p) => !/\.test\.tsx?$/.test(p)).sort()) {
@@ -90,37 +90,71 @@ export function buildWeb({ outDir = join(root, 'dist'), settings, quiet = false 
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error('The web build failed.');
   }
-  drawFirstScreen(outDir, settings, quiet);
+  finishPage(join(outDir, 'index.html'), settings);
+  precompress(outDir);
   writeFileSync(stampFile, stamp);
   return outDir;
 }
 
+// The first screen's requests as the app sends them (src/firstRequests.ts): the app bar's
+// configuration, then the home screen's five. The browser tests check that each leaves once.
+const SITE = { websiteID: '1' };
+const FIRST_REQUESTS = [
+  ['rtpConfig', SITE],
+  ['rtp_banner', SITE],
+  ['getRtp', { ...SITE, category: 'Pragmatic Play' }],
+  ['getRtpPartner', SITE],
+  ['rtpConfig', SITE],
+  ['rtp_tournament', SITE],
+];
+const GAMES = 'getRtp';
+
+const DESCRIPTION = 'RTP slot live per provider, pola main, analisa ID, hasil togel, turnamen dan skor bola langsung.';
+
+/** As the app's request layer writes a form. */
+const formBody = (fields) =>
+  Object.entries(fields)
+    .map(([name, value]) => [name, value].map((part) => encodeURIComponent(part).replace(/%20/g, '+')).join('='))
+    .join('&');
+
 /**
- * The backend's drawing of the first screen goes beside the export, and index.html asks for
- * it before it starts the app (scripts/first-screen-loader.js in place of the script tag).
+ * The page's language, description and manifest; the app's black from the first paint on,
+ * before its styles arrive; and the script that sends the first screen's requests as the page
+ * is parsed. robots.txt and manifest.webmanifest come from public/, copied by the export.
  */
-function drawFirstScreen(outDir, settings, quiet) {
-  const result = spawnSync(process.execPath, [join(root, 'scripts', 'build-first-screen.mjs'), outDir, JSON.stringify(settings)], {
-    cwd: root,
-    stdio: quiet ? 'pipe' : 'inherit',
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
-    throw new Error('The first screen bundle failed.');
+function finishPage(indexFile, settings) {
+  const requests = FIRST_REQUESTS.map(([endpoint, fields]) => [settings.EXPO_PUBLIC_BASE_URL + endpoint, formBody(fields)]);
+  const headStart = readFileSync(join(root, 'scripts', 'head-start.js'), 'utf8')
+    .replace(/^(\/\/.*|\/\* global .*\*\/)\n/gm, '')
+    .replace('REQUESTS', JSON.stringify(requests).replace(/</g, '\\u003c'))
+    .replace('/GAMES', `/${GAMES}`);
+  const page = readFileSync(indexFile, 'utf8');
+  const finished = page
+    .replace(/<html\b[^>]*>/, '<html lang="id">')
+    .replace(
+      '</head>',
+      () =>
+        `<meta name="description" content="${DESCRIPTION}" /><meta name="theme-color" content="#000000" />` +
+        '<link rel="manifest" href="/manifest.webmanifest" />' +
+        `<style>html,body{background-color:#000}</style><script>${headStart}</script></head>`,
+    );
+  if (!finished.includes('<html lang="id">')) throw new Error('index.html has no html element');
+  writeFileSync(indexFile, finished);
+}
+
+const TEXT_FILES = ['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest', '.ico'];
+// Smaller files gain less than their encoding's own headers cost.
+const PRECOMPRESS_FROM = 1024;
+
+/** A brotli and a gzip copy beside each text file, at their best levels, for the host to send as they are. */
+function precompress(outDir) {
+  for (const file of [...files(outDir)]) {
+    if (!TEXT_FILES.includes(extname(file).toLowerCase())) continue;
+    const bytes = readFileSync(file);
+    if (bytes.length < PRECOMPRESS_FROM) continue;
+    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: zlib.Z_BEST_COMPRESSION }));
   }
-  const indexFile = join(outDir, 'index.html');
-  const index = readFileSync(indexFile, 'utf8');
-  const tags = [...index.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  if (tags.length !== 1) throw new Error(`index.html has ${tags.length} app scripts, expected one`);
-  const [tag, app] = tags[0];
-  const loader = readFileSync(join(root, 'scripts', 'first-screen-loader.js'), 'utf8');
-  writeFileSync(
-    indexFile,
-    index
-      .replace(tag, '')
-      .replace('</head>', () => `<script data-app="${app}">${loader}</script></head>`),
-  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb();

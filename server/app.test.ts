@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { registration } from '../src/test-fixtures';
 
@@ -507,6 +508,73 @@ describe('web app and demo pages', () => {
     const reply = await built.send('GET', url);
     expect(reply.status).toBe(status);
     expect(reply.body).toContain(text);
+  });
+
+  describe('as a static host', () => {
+    // A build's files with the copies the build writes beside them; index.html is as large as a real one.
+    const PAGE = `<!DOCTYPE html><html lang="id"><body><div id="root"></div>${'<!-- page -->'.repeat(100)}</body></html>`;
+    const SCRIPT = `console.log(${JSON.stringify('x'.repeat(3000))});`;
+    let host: Server;
+    beforeAll(async () => {
+      const webDir = tempDir();
+      const scripts = path.join(webDir, '_expo', 'static', 'js', 'web');
+      fs.mkdirSync(scripts, { recursive: true });
+      for (const [file, text] of [
+        [path.join(webDir, 'index.html'), PAGE],
+        [path.join(scripts, 'main-1a2b3c.js'), SCRIPT],
+      ]) {
+        fs.writeFileSync(file, text);
+        fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(text));
+        fs.writeFileSync(`${file}.gz`, zlib.gzipSync(text));
+      }
+      fs.writeFileSync(path.join(webDir, 'favicon.ico'), 'icon');
+      host = await start({ webDir });
+    });
+    afterAll(() => host.app.close());
+
+    const decoded = (encoding: string | undefined, bytes: Buffer) =>
+      (encoding === 'br' ? zlib.brotliDecompressSync(bytes) : encoding === 'gzip' ? zlib.gunzipSync(bytes) : bytes).toString('utf8');
+
+    it.each([
+      ['/_expo/static/js/web/main-1a2b3c.js', SCRIPT, 'public, max-age=31536000, immutable', /javascript/],
+      ['/', PAGE, 'no-cache', /^text\/html/],
+      ['/index.html', PAGE, 'no-cache', /^text\/html/],
+      ['/pola/101', PAGE, 'no-cache', /^text\/html/],
+      ['/favicon.ico', 'icon', 'no-cache', /^image\//],
+    ])('GET %s: its cache rule, and the build\'s brotli or gzip copy to a browser that takes one', async (url, text, cache, type) => {
+      for (const [accepted, encoding] of [
+        ['gzip, deflate, br', url === '/favicon.ico' ? undefined : 'br'],
+        ['gzip', url === '/favicon.ico' ? undefined : 'gzip'],
+        ['', undefined],
+      ]) {
+        const reply = await host.send('GET', url, accepted ? { 'accept-encoding': accepted } : {});
+        expect([reply.status, reply.headers['content-encoding'], reply.headers['cache-control']]).toEqual([200, encoding, cache]);
+        expect(reply.headers['content-type']).toMatch(type);
+        expect(reply.headers.vary).toMatch(/accept-encoding/i);
+        expect(decoded(encoding, reply.bytes)).toBe(text);
+      }
+    });
+
+    it('answers a repeated request for an unchanged file with 304', async () => {
+      const first = await host.send('GET', '/_expo/static/js/web/main-1a2b3c.js');
+      const again = await host.send('GET', '/_expo/static/js/web/main-1a2b3c.js', { 'if-none-match': String(first.headers.etag) });
+      expect(again.status).toBe(304);
+      expect(again.bytes).toHaveLength(0);
+    });
+
+    it('compresses the API answers past a kilobyte, for a client that takes it', async () => {
+      const headers = { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'gzip, br' };
+      const games = await host.send('POST', '/api/getRtp', headers, form({ websiteID: '1', category: 'Pragmatic Play' }));
+      expect(games.headers['content-encoding']).toBe('br');
+      expect(JSON.parse(decoded('br', games.bytes)).images.length).toBeGreaterThan(10);
+      const small = await host.send('POST', '/api/getRtp', headers, form({ websiteID: '1', category: 'None such' }));
+      expect(small.headers['content-encoding']).toBeUndefined();
+      expect(small.bytes.length).toBeLessThan(1024);
+      expect(() => JSON.parse(small.body)).not.toThrow();
+      const plain = await host.send('POST', '/api/getRtp', { 'content-type': headers['content-type'] }, form({ websiteID: '1', category: 'Pragmatic Play' }));
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(JSON.parse(plain.body).images.length).toBeGreaterThan(10);
+    });
   });
 
   it('asks for a build when there is no index.html', async () => {

@@ -74,7 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerMedia(app, store, drawer);
     registerPages(app);
     registerLiveScore(app, options.liveScoreToken ?? DEMO_LIVESCORE_TOKEN);
-    registerWeb(app, options.webDir ?? 'dist');
+    await registerWeb(app, options.webDir ?? 'dist');
     await app.ready();
   } catch (error) {
     await app.close();

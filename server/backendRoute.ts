@@ -1,6 +1,8 @@
+import compress from '@fastify/compress';
 import formBody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
+import { constants as zlib } from 'node:zlib';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Store } from './db';
@@ -94,24 +96,12 @@ function hostForUrl(address: string): string {
   return plain.includes(':') ? `[${plain}]` : plain;
 }
 
-// An in-process request (app.inject) made for a page names that page's origin as its peer's
-// address: a real connection's peer is always an IP address, so no client can pose as one.
-const IN_PROCESS = 'in-process for ';
-
-/** The peer address an in-process request gives, so that its answers name `origin` as a request from that page would. */
-export function inProcessPeer(origin: string): string {
-  return IN_PROCESS + origin;
-}
-
 /**
- * The origin of absolute addresses: the configured one, else the page's for an in-process
- * request, else the address the connection came in on. Never the Host header, which the
- * caller writes.
+ * The origin of absolute addresses: the configured one, else the address the connection came in on.
+ * Never the Host header, which the caller writes.
  */
 export function publicOrigin(request: FastifyRequest): string {
   if (request.server.publicOrigin) return request.server.publicOrigin;
-  const peer = request.socket.remoteAddress;
-  if (peer?.startsWith(IN_PROCESS)) return peer.slice(IN_PROCESS.length);
   // A connection already closed has no address left; its answer goes nowhere anyway.
   const { localAddress = '127.0.0.1', localPort } = request.socket;
   return `http://${hostForUrl(localAddress)}${localPort ? `:${localPort}` : ''}`;
@@ -134,6 +124,15 @@ export function absoluteUrl(origin: string, stored: string): string {
  * CORS for web builds on other origins, the optional benchmark delay, JSON 404s for unknown names.
  */
 export async function backendScope(scope: FastifyInstance, options: { latencyMs: number }) {
+  // Answers past about a kilobyte (lists of games, markets, results) go compressed to a client
+  // that takes it, brotli at a level that costs the one thread little. Request bodies are
+  // read as sent, so the limits below hold for what arrives.
+  await scope.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+    globalDecompression: false,
+  });
   scope.removeAllContentTypeParsers();
   await scope.register(formBody, { parser: parseForm, bodyLimit: BODY_LIMIT });
   scope.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {

@@ -104,3 +104,6 @@ const styles = StyleSheet.create({
   back: { marginVertical: 3, marginHorizontal: 11, padding: 3, borderRadius: 10 },
   pressed: { opacity: 0.5 },
 });
+
+// The home page's moving parts, on web loaded with this chunk: it holds the animation library they need.
+export { BannerSlideshow, Ticker } from './Pages/HomePage Content/moving';

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Dashboard } from './Dashboard';
-import { whenIdle } from './Utility/idle';
+import { firstPicturesIn } from './Platform/PictureCache';
+import { whenIdleAfter } from './Utility/idle';
 import { onNavigatorWanted } from './Utility/navigation';
 import { Overlays } from './Utility/Overlays';
 
@@ -85,10 +86,6 @@ export function MyApp() {
     return DashboardPage;
   });
 
-  // The first screen the backend drew for index.html gives way to this one in the frame
-  // that first draws it: the dashboard's page is in place by now.
-  useLayoutEffect(() => document.getElementById('first-screen')?.remove(), []);
-
   useEffect(() => {
     const bring = () =>
       loadStack().then((loaded) => {
@@ -96,9 +93,9 @@ export function MyApp() {
         setAppStack(() => loaded);
       });
     onNavigatorWanted(bring);
-    // After the first paint, when the browser has a moment; a tap that opens a screen sooner
-    // brings it at once. A failure here waits for that tap.
-    return whenIdle(() => void bring().catch(() => {}), 1500);
+    // Once the first screen's pictures are in, when the browser has a moment; a tap that opens
+    // a screen sooner brings it at once. A failure here waits for that tap.
+    return whenIdleAfter(firstPicturesIn(), () => void bring().catch(() => {}), 1500);
   }, [page]);
 
   return (

@@ -13,19 +13,6 @@ export const FIRST_TILES = 10;
 
 export const dashboardRequests = early((screen) => ({ configs: Api.get_Config(screen, Constants.websiteId) }));
 
-/** Sends the first screen's requests: the app bar's, then the home screen's. */
-export function sendFirstScreenRequests(): void {
-  dashboardRequests.send();
-  homeRequests.send();
-}
-
-/** Settles when every first-screen answer is in, or `limitMs` after they were sent: true when all came. */
-export async function firstScreenAnswered(limitMs: number): Promise<boolean> {
-  const answered = await Promise.all([dashboardRequests.answered(limitMs), homeRequests.answered(limitMs)]);
-  return answered.every(Boolean);
-}
-
-// The home screen shows how each ended (waiting, failed), so it is handed the endings.
 export const homeRequests = early((screen) => ({
   slides: endingOf(Api.getSlideShow(screen, Constants.websiteId)),
   rtpItems: endingOf(Api.getImageProses(screen, Constants.websiteId, 'Pragmatic Play')).then<Ended<Image_prosess[]>>((ended) => {

@@ -1,4 +1,5 @@
-import { firstScreenAnswered, sendFirstScreenRequests } from './firstRequests';
+import { dashboardRequests, homeRequests } from './firstRequests';
+import { endHeadStart } from './Platform/HeadStart';
 
 let sent = false;
 
@@ -6,7 +7,9 @@ let sent = false;
 export function sendFirstRequests(): void {
   if (sent) return;
   sent = true;
-  sendFirstScreenRequests();
+  dashboardRequests.send();
+  homeRequests.send();
+  endHeadStart();
 }
 
 // A browser runs this bundle only to show the app: there the requests leave as it starts to
@@ -23,5 +26,5 @@ const FIRST_ANSWERS_LIMIT_MS = 100;
 
 /** Settles when the first screen's answers are in, or after the short wait. */
 export function firstAnswers(): Promise<unknown> {
-  return firstScreenAnswered(FIRST_ANSWERS_LIMIT_MS);
+  return Promise.all([dashboardRequests.answered(FIRST_ANSWERS_LIMIT_MS), homeRequests.answered(FIRST_ANSWERS_LIMIT_MS)]);
 }

@@ -64,9 +64,10 @@ it.each([
 });
 
 describe('the pages', () => {
+  // Of every page, also those beside the one shown, which assistive technology does not reach.
   const arrows = (page: number) => ({
-    previous: screen.getAllByRole('button', { name: 'Halaman sebelumnya' })[page],
-    next: screen.getAllByRole('button', { name: 'Halaman berikutnya' })[page],
+    previous: screen.getAllByRole('button', { name: 'Halaman sebelumnya', includeHiddenElements: true })[page],
+    next: screen.getAllByRole('button', { name: 'Halaman berikutnya', includeHiddenElements: true })[page],
   });
   const dimmed = (arrow: unknown) => expect(arrow).toHaveStyle({ opacity: 0.24 });
   const bright = (arrow: unknown) => expect(arrow).toHaveStyle({ opacity: 1 });
@@ -87,7 +88,9 @@ describe('the pages', () => {
     expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeOnTheScreen();
 
     await act(async () => configs.resolve([config()]));
-    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Gacor88', 'budi']);
+    expect(screen.getAllByRole('heading', { includeHiddenElements: true }).map((h) => h.props.children)).toEqual(['Gacor88', 'budi']);
+    // Only the page shown is offered to assistive technology.
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Gacor88']);
     expect(screen.queryByRole('progressbar', { name: 'Memuat' })).toBeNull();
   });
 

@@ -145,15 +145,17 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
   // Drawing
   const buildPage = (record: Model_Analisis, index: number) => {
     const bar = rtpBar(record.percentage);
+    // The pages beside the one shown are out of reach of assistive technology and the keyboard.
+    const shown = index === currentPage;
     return (
-      <ScrollView key={index} style={{ width }} contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
+      <ScrollView key={index} style={{ width }} contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]} aria-hidden={!shown}>
         <Text role="heading" style={styles.username}>
           {record.Username}
         </Text>
         <View style={styles.imageRow}>
-          <Arrow icon="arrowBackIos" label="Halaman sebelumnya" dim={currentPage === 0} onPress={previousPage} />
+          <Arrow icon="arrowBackIos" label="Halaman sebelumnya" dim={currentPage === 0} reachable={shown} onPress={previousPage} />
           <NetImage uri={record.gambar} style={styles.image} fit="fill" />
-          <Arrow icon="arrowForwardIos" label="Halaman berikutnya" dim={currentPage + 1 === pageCount} onPress={nextPage} />
+          <Arrow icon="arrowForwardIos" label="Halaman berikutnya" dim={currentPage + 1 === pageCount} reachable={shown} onPress={nextPage} />
         </View>
         <Text style={styles.date}>{dateLine(new Date())}</Text>
 
@@ -215,7 +217,7 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
           </View>
         </Section>
 
-        <Pressable role="button" style={styles.button} onPress={mainSekarang}>
+        <Pressable role="button" style={styles.button} tabIndex={shown ? 0 : -1} onPress={mainSekarang}>
           <Text style={styles.buttonText}>Main Sekarang</Text>
         </Pressable>
         {/* Without the configuration "Main Sekarang" does nothing: the way to try again is under it. */}
@@ -244,12 +246,12 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
   );
 }
 
-type ArrowProps = { icon: 'arrowBackIos' | 'arrowForwardIos'; label: string; dim: boolean; onPress: () => void };
+type ArrowProps = { icon: 'arrowBackIos' | 'arrowForwardIos'; label: string; dim: boolean; reachable: boolean; onPress: () => void };
 
 // Always there and always pressable; at the ends only dimmed.
-function Arrow({ icon, label, dim, onPress }: ArrowProps) {
+function Arrow({ icon, label, dim, reachable, onPress }: ArrowProps) {
   return (
-    <Pressable role="button" aria-label={label} hitSlop={8} style={[styles.arrow, { opacity: dim ? dimmed : 1 }]} onPress={onPress}>
+    <Pressable role="button" aria-label={label} hitSlop={8} tabIndex={reachable ? 0 : -1} style={[styles.arrow, { opacity: dim ? dimmed : 1 }]} onPress={onPress}>
       <Icon name={icon} size={28} />
     </Pressable>
   );

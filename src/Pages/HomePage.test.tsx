@@ -288,7 +288,8 @@ describe('the username lookup', () => {
     await lookup(' gacor88 ', how);
     expect(api.getAnalisis).toHaveBeenCalledTimes(1);
     expect(api.getAnalisis).toHaveBeenCalledWith(expect.anything(), '1', ' gacor88 ', 'Pragmatic Play');
-    expect(await screen.findAllByText(/^gacor88/)).toHaveLength(2);
+    // One page per record; the one beside the page shown is hidden from assistive technology.
+    expect(await screen.findAllByText(/^gacor88/, { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('an empty result warns about the provider and opens nothing', async () => {

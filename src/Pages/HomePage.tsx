@@ -36,13 +36,12 @@ import { useScreen } from '../Utility/Screen';
 import { useLoads } from '../Utility/useLoads';
 import { useDisplaySizes } from '../Utility/useDisplaySizes';
 import { showAlertDialog } from '../Utility/Utils';
-import { BannerSlideshow } from './HomePage Content/BannerSlideshow';
+import { BannerSlideshow, Ticker } from './HomePage Content/Motion';
 import { ClockWidget } from './HomePage Content/ClockWidget';
 import { lowrate } from './HomePage Content/LowRate';
 import { Partners } from './HomePage Content/Partners';
 import { ProviderDropdown } from './HomePage Content/ProviderDropdown';
 import { RtpTile } from './HomePage Content/RtpTile';
-import { Ticker } from './HomePage Content/Ticker';
 
 export type DisplaySizes = {
   buttonFontSize: number;

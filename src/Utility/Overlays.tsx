@@ -1,7 +1,9 @@
 // Draws the app's message area (snack bars and dialogs of Utils) over every screen.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { dialogCountChanged } from '../Platform/BrowserHistory';
+import { holdDialogFocus } from '../Platform/DialogFocus';
 import { popScreens } from './navigation';
 import { closeDialog, currentOverlay, subscribeOverlay, updateOverlay, type DialogContent, type Overlay } from './Utils';
 
@@ -33,6 +35,9 @@ function DialogBody({ content, close }: { content: DialogContent; close: () => v
   return <AlertDialog message={content.alert} popCount={content.popCount} close={close} />;
 }
 
+/** The browser's back closes these, the top ones, as a phone's back does. */
+const closeTopDialogs = (count: number) => currentOverlay().dialogs.slice(-count).forEach((dialog) => closeDialog(dialog.id));
+
 function useOverlay(): Overlay {
   return useSyncExternalStore(subscribeOverlay, currentOverlay);
 }
@@ -59,14 +64,23 @@ export function Overlays() {
   // Messages belong to the root they were shown under.
   useEffect(() => () => updateOverlay(() => ({ snacks: [], dialogs: [] })), []);
 
+  // Back (and Escape in a browser) closes the top dialog first; the focus is the dialog's while it is open.
+  const topElement = useRef<View>(null);
   useEffect(() => {
     if (!top) return;
+    const close = () => closeDialog(top.id);
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeDialog(top.id);
+      close();
       return true;
     });
-    return () => sub.remove();
+    const release = holdDialogFocus(topElement.current, close);
+    return () => {
+      sub.remove();
+      release();
+    };
   }, [top]);
+
+  useEffect(() => dialogCountChanged(dialogs.length, closeTopDialogs), [dialogs.length]);
 
   return (
     <>
@@ -84,13 +98,13 @@ export function Overlays() {
             />
             {centred ? (
               <View style={styles.dialogPlace} pointerEvents="box-none">
-                <View role="dialog" aria-modal aria-label={dialog.label} style={styles.dialog}>
+                <View ref={dialog === top ? topElement : undefined} role="dialog" aria-modal aria-label={dialog.label} style={styles.dialog}>
                   <DialogBody content={dialog.content} close={close} />
                 </View>
               </View>
             ) : (
               // What a menu is (a list of options, of commands) is said by its content.
-              <View style={[styles.menu, dialog.placement as object]}>
+              <View ref={dialog === top ? topElement : undefined} style={[styles.menu, dialog.placement as object]}>
                 <DialogBody content={dialog.content} close={close} />
               </View>
             )}

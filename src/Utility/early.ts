@@ -20,9 +20,9 @@ export type Early<T extends Requests> = {
   start(screen: Screen): T;
   /**
    * Settles once every answer of `send` is in, or `limitMs` after they were sent, whichever
-   * comes first; at once when nothing was sent. True when every answer is in.
+   * comes first; at once when nothing was sent.
    */
-  answered(limitMs: number): Promise<boolean>;
+  answered(limitMs: number): Promise<void>;
 };
 
 /**
@@ -54,10 +54,10 @@ export function early<T extends Requests>(start: (screen: Screen) => T): Early<T
     start,
     answered(limitMs) {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const limit = new Promise<boolean>((resolve) => {
-        timer = setTimeout(() => resolve(false), Math.max(0, sentAt + limitMs - Date.now()));
+      const limit = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, Math.max(0, sentAt + limitMs - Date.now()));
       });
-      return Promise.race([answers.then(() => true), limit]).finally(() => clearTimeout(timer));
+      return Promise.race([answers.then(() => undefined), limit]).finally(() => clearTimeout(timer));
     },
   };
 }

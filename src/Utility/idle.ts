@@ -10,3 +10,17 @@ export function whenIdle(run: () => void, timeoutMs: number): () => void {
   const timer = setTimeout(run, Math.min(300, timeoutMs));
   return () => clearTimeout(timer);
 }
+
+/** `whenIdle` once `first` has settled (either way). Gives back its cancel. */
+export function whenIdleAfter(first: Promise<unknown>, run: () => void, timeoutMs: number): () => void {
+  let cancelled = false;
+  let cancel = () => {};
+  const next = () => {
+    if (!cancelled) cancel = whenIdle(run, timeoutMs);
+  };
+  first.then(next, next);
+  return () => {
+    cancelled = true;
+    cancel();
+  };
+}

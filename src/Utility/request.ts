@@ -1,4 +1,5 @@
 import { Constants } from '../Config/Constants';
+import { headStartAnswer } from '../Platform/HeadStart';
 import { decodeBody } from './charset';
 import { deliverTo, type Screen } from './Screen';
 import { showSnackBar } from './Utils';
@@ -54,12 +55,21 @@ function logLine(url: string, fields: Fields, status: number): void {
 }
 
 function post(url: string, fields: Fields, body: 'form' | 'json', signal: AbortSignal): Promise<Response> {
+  const text = body === 'json' ? JSON.stringify(fields) : formBody(fields);
+  // Sent by the page before the app ran: its answer, under the same time limit.
+  const early = body === 'form' ? headStartAnswer(url, text) : null;
+  if (early) {
+    return new Promise((resolve, reject) => {
+      signal.addEventListener('abort', () => reject(new Error('timed out')));
+      early.then(resolve, reject);
+    });
+  }
   return fetch(url, {
     method: 'POST',
     headers: {
       'Content-Type': body === 'json' ? 'application/json' : 'application/x-www-form-urlencoded; charset=utf-8',
     },
-    body: body === 'json' ? JSON.stringify(fields) : formBody(fields),
+    body: text,
     signal,
   });
 }

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
 import type { SlideShow_proses } from '../../Models/SlideShow_proses';
-import { NetImage } from '../../Platform/NetImage';
+import { BannerFrame } from './BannerFrame';
 
 const ADVANCE_MS = 3000;
 const ANIMATION_MS = 350;
-const HEIGHT = 200;
 
 /** The band's position in pages, moved by the timer and by drags. */
 class Pager {
@@ -65,36 +64,15 @@ export function BannerSlideshow({ slides, width }: { slides: SlideShow_proses[];
     return () => clearInterval(timer);
   }, [pager]);
 
-  const count = slides.length;
-  const pages = [currentPage - 1, currentPage, currentPage + 1, currentPage + 2].filter((page) => page >= 0);
   const translateX = Animated.multiply(pager.position, -width);
 
   return (
-    <View style={[styles.band, { width }]} {...pager.pan.panHandlers} aria-label="Banner" role="region">
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        {pages.map((page) => (
-          <View key={page} style={[styles.page, { width, left: page * width }]}>
-            <NetImage uri={slides[page % count].image} style={styles.picture} fit="scale-down" label={`Slide ${(page % count) + 1}`} />
-          </View>
-        ))}
-      </Animated.View>
-      <View style={styles.dots} pointerEvents="none">
-        {slides.map((_, i) => (
-          <View
-            key={i}
-            testID={i === currentPage % count ? 'dot-active' : 'dot'}
-            style={[styles.dot, { backgroundColor: i === currentPage % count ? '#2196F3' : '#9E9E9E' }]}
-          />
-        ))}
-      </View>
-    </View>
+    <BannerFrame
+      slides={slides}
+      width={width}
+      currentPage={currentPage}
+      panHandlers={pager.pan.panHandlers}
+      band={(pages) => <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>{pages}</Animated.View>}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  band: { height: HEIGHT, alignSelf: 'center', overflow: 'hidden', marginVertical: 8 },
-  page: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
-  dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4 },
-  dot: { width: 6, height: 6, borderRadius: 3 },
-});

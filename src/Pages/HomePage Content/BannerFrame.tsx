@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { SlideShow_proses } from '../../Models/SlideShow_proses';
+import { NetImage } from '../../Platform/NetImage';
+
+/** The pages drawn around the one shown: one behind, two ahead (none before page 0). */
+const pagesAround = (currentPage: number) => [currentPage - 1, currentPage, currentPage + 1, currentPage + 2].filter((page) => page >= 0);
+
+type Props = {
+  slides: SlideShow_proses[];
+  width: number;
+  currentPage: number;
+  /** The pages drawn: by default the one shown and those around it. */
+  pages?: number[];
+  /** The band that holds the pages and moves them. */
+  band: (pages: ReactNode) => ReactNode;
+  panHandlers?: object;
+};
+
+/**
+ * The slideshow's band, pages and dots, moving or not; page n shows slide n mod the number of
+ * slides. Only the page shown is offered to assistive technology.
+ */
+export function BannerFrame({ slides, width, currentPage, pages = pagesAround(currentPage), band, panHandlers }: Props) {
+  const count = slides.length;
+  return (
+    <View style={[styles.band, { width }]} {...panHandlers} aria-label="Banner" role="region">
+      {band(
+        pages.map((page) => (
+          <View key={page} style={[styles.page, { width, left: page * width }]} aria-hidden={page !== currentPage}>
+            <NetImage uri={slides[page % count].image} style={styles.picture} fit="scale-down" label={`Slide ${(page % count) + 1}`} />
+          </View>
+        )),
+      )}
+      <View style={styles.dots} pointerEvents="none">
+        {slides.map((_, i) => (
+          <View
+            key={i}
+            testID={i === currentPage % count ? 'dot-active' : 'dot'}
+            style={[styles.dot, { backgroundColor: i === currentPage % count ? '#2196F3' : '#9E9E9E' }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 200, alignSelf: 'center', overflow: 'hidden', marginVertical: 8 },
+  page: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+});

@@ -1,0 +1,9 @@
+// A phone's bundle starts with nothing sent before it.
+
+/** The answer to a request the page sent before the app ran, taken once; on a phone there is none. */
+export function headStartAnswer(_url: string, _body: string): Promise<Response> | null {
+  return null;
+}
+
+/** The requests not taken by now are not the app's: they are dropped. */
+export function endHeadStart(): void {}
