@@ -53,8 +53,8 @@ describe('dialogs in the browser', () => {
       const habanero = await eventually(() => tileLabels(page), (labels) => labels.length >= 10, { what: 'the Habanero tiles' });
       const dropdown = page.getByRole('combobox', { name: 'Provider' });
       await dropdown.click();
-      const menu = page.getByRole('menu');
-      await focused(menu.getByRole('menuitem', { name: 'Pragmatic Play' }), 'the first provider');
+      const menu = page.getByRole('listbox', { name: 'Provider' });
+      await focused(menu.getByRole('option', { name: 'Pragmatic Play' }), 'the first provider');
 
       await close(page);
       await menu.waitFor({ state: 'detached' });

@@ -26,6 +26,8 @@ const screens = [
   {
     name: 'the home grid',
     path: '/api/getRtp',
+    // The stack of screens loads once the first tiles' pictures are in: a held list holds it back.
+    holdsStack: true,
     open: async () => {},
     content: (page) => tiles(page).first(),
   },
@@ -44,10 +46,10 @@ describe('waiting and failing', () => {
   afterEach(() => page?.context().close());
   after(() => browser?.close());
 
-  for (const { name, path, open, content } of screens) {
+  for (const { name, path, holdsStack = false, open, content } of screens) {
     test(`${name} shows a progress bar while its slowed answer is on its way, then its content`, { timeout: 60_000 }, async () => {
       let hold;
-      page = await openApp(browser, { before: async (p) => (hold = holdRequests(p, path)) });
+      page = await openApp(browser, { stack: !holdsStack, before: async (p) => (hold = holdRequests(p, path)) });
       await open(page);
       await page.getByRole('progressbar', { name: 'Memuat' }).first().waitFor();
       assert.equal(await page.getByText('No data available').count(), 0);
