@@ -57,6 +57,7 @@ describe('home page', () => {
     assert.equal(await dropDown.getAttribute('aria-expanded'), 'false');
     // Opened again, the list marks the provider now shown; a tap outside closes it.
     await dropDown.click();
+    await list.getByRole('option', { selected: true }).waitFor();
     assert.deepEqual(await list.getByRole('option', { selected: true }).allInnerTexts(), ['Habanero']);
     await page.getByRole('button', { name: 'Tutup' }).click({ position: { x: 5, y: 5 } });
     await list.waitFor({ state: 'detached' });
