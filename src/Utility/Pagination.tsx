@@ -35,8 +35,6 @@ export function clampPage(page: number, pageCount: number): number | null {
   return Math.min(Math.max(page, 1), pageCount);
 }
 
-// The selected cell is read out as the current page: a browser's reader says so for
-// aria-current (a button has no selected state there); a phone's reader says "selected".
 export type PaginationProps = {
   onPageSelected: (page: number) => void;
   /** Read afresh at every draw. */
@@ -97,6 +95,7 @@ export function Pagination(props: PaginationProps) {
       <Pressable
         key={page}
         role="button"
+        // The current page: aria-current in a browser (a button has no selected state there), selected on a phone.
         {...shownPage(selected)}
         onPress={() => changePage(page)}
         style={[styles.cell, { backgroundColor: selected ? labelColor : buttonColor }]}

@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: Constants.accent,
   },
-  retryText: { color: '#000000', fontWeight: 'bold', fontSize: 16 },
+  retryText: { color: Constants.onAccent, fontWeight: 'bold', fontSize: 16 },
 });
