@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Dashboard } from './Dashboard';
+import { loadStack } from './stackChunk';
 import { firstPicturesIn } from './Platform/PictureCache';
 import { whenIdleAfter } from './Utility/idle';
 import { onNavigatorWanted } from './Utility/navigation';
@@ -17,16 +18,6 @@ import { Overlays } from './Utility/Overlays';
 
 type Stack = ComponentType<{ dashboard: ComponentType }>;
 
-let stack: Promise<Stack> | null = null;
-// A load that fails (no connection) is tried again by the next opening.
-const loadStack = () =>
-  (stack ??= import('./AppStack').then(
-    (m) => m.AppStack,
-    (error: unknown) => {
-      stack = null;
-      throw error;
-    },
-  ));
 
 function newPage(): HTMLElement {
   const page = document.createElement('div');
@@ -90,7 +81,7 @@ export function MyApp() {
     const bring = () =>
       loadStack().then((loaded) => {
         held.current = hold(page);
-        setAppStack(() => loaded);
+        setAppStack(() => loaded.AppStack);
       });
     onNavigatorWanted(bring);
     // Once the first screen's pictures are in, when the browser has a moment; a tap that opens

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { firstPicturesIn } from '../../Platform/PictureCache';
 import { whenIdleAfter } from '../../Utility/idle';
+import { loadStack } from '../../stackChunk';
 import { BannerFrame } from './BannerFrame';
 import { TICKER_START, TickerFrame } from './TickerFrame';
 
@@ -13,7 +14,6 @@ import { TICKER_START, TickerFrame } from './TickerFrame';
 type Moving = Pick<typeof import('../../AppStack'), 'BannerSlideshow' | 'Ticker'>;
 
 let moving: Moving | null = null;
-let loading: Promise<Moving> | null = null;
 
 function useMoving(): Moving | null {
   const [loaded, setLoaded] = useState(moving);
@@ -21,13 +21,12 @@ function useMoving(): Moving | null {
     if (loaded) return;
     let live = true;
     const cancel = whenIdleAfter(firstPicturesIn(), () => {
-      loading ??= import('../../AppStack');
-      loading.then(
+      loadStack().then(
         (module) => {
           moving = module;
           if (live) setLoaded(module);
         },
-        () => (loading = null),
+        () => {},
       );
     }, 1500);
     return () => {
