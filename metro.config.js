@@ -2,11 +2,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// ES module imports kept as such so the production web bundle can drop unused exports. On a
-// phone the whole bundle is one file, so a module is evaluated where it is first used instead
-// of at start-up (the web build splits its screens into chunks instead).
+// ES module imports kept as such so the production web bundle can drop unused exports, and
+// a module evaluated where it is first used instead of at start-up (Metro's inline requires):
+// on a phone the bundle is one file; on the web the first drawing, a transition, then takes
+// the modules' evaluation a few milliseconds at a time instead of in the script's one task.
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
+  transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
 // EXPO_PUBLIC_ settings are written into the code as it is transformed, so a change of them

@@ -139,7 +139,11 @@ function finishPage(indexFile, settings) {
         `<style>html,body{background-color:#000}</style><script>${headStart}</script></head>`,
     );
   if (!finished.includes('<html lang="id">')) throw new Error('index.html has no html element');
-  writeFileSync(indexFile, finished);
+  // The page has nothing to show before the app's scripts have run (they stand at the end of
+  // the body, after the root): they are what draws the first view, not something to defer.
+  const scripts = finished.replace(/(<script src="[^"]+") defer><\/script>/g, '$1></script>');
+  if (scripts === finished) throw new Error('index.html loads no deferred script');
+  writeFileSync(indexFile, scripts);
 }
 
 const TEXT_FILES = ['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest', '.ico'];

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Dashboard } from './Dashboard';
 import { loadStack } from './stackChunk';
 import { firstPicturesIn } from './Platform/PictureCache';
@@ -50,7 +50,23 @@ function restoreScroll(offsets: Offset[], frames = 10): void {
   if (pending.length > 0 && frames > 0) requestAnimationFrame(() => restoreScroll(pending, frames - 1));
 }
 
+// The safe area's first measure, as the provider takes it after its first drawing: given at
+// once, the app is drawn in the first pass instead of in a second, synchronous one.
+function measuredMetrics(): Metrics {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const style = window.getComputedStyle(probe);
+  const inset = (value: string) => parseInt(value, 10) || 0;
+  const insets = { top: inset(style.paddingTop), right: inset(style.paddingRight), bottom: inset(style.paddingBottom), left: inset(style.paddingLeft) };
+  probe.remove();
+  const root = document.documentElement;
+  return { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };
+}
+
 export function MyApp() {
+  const [metrics] = useState(measuredMetrics);
   const [page] = useState(newPage);
   const [AppStack, setAppStack] = useState<Stack | null>(null);
   // Taken just before the stack replaces the first holder: removing that holder already
@@ -81,7 +97,8 @@ export function MyApp() {
     const bring = () =>
       loadStack().then((loaded) => {
         held.current = hold(page);
-        setAppStack(() => loaded.AppStack);
+        // Drawn as a transition, a few milliseconds at a time.
+        startTransition(() => setAppStack(() => loaded.AppStack));
       });
     onNavigatorWanted(bring);
     // Once the first screen's pictures are in, when the browser has a moment; a tap that opens
@@ -90,7 +107,7 @@ export function MyApp() {
   }, [page]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root}>
         {createPortal(<Dashboard />, page)}
         {AppStack ? <AppStack dashboard={DashboardPage} /> : <DashboardPage />}

@@ -1,6 +1,6 @@
 import { firstAnswers, sendFirstRequests } from './sendFirstRequests';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { initializePush, setBackgroundHandler, type PushMessage } from './Platform/Push';
 import { MyApp } from './MyApp';
 import { NotificationServices } from './NotificationServices/NotificationServices';
@@ -49,7 +49,9 @@ function whenStarted(): Promise<void> {
 function Root() {
   const [ready, setReady] = useState(startedUp);
   useEffect(() => {
-    if (!ready) whenStarted().then(() => setReady(true));
+    // As a transition the first drawing yields to the browser every few milliseconds instead
+    // of holding it in one long task.
+    if (!ready) whenStarted().then(() => startTransition(() => setReady(true)));
   }, [ready]);
   return ready ? <MyApp /> : null;
 }

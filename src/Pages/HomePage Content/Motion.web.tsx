@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { startTransition, useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { firstPicturesIn } from '../../Platform/PictureCache';
 import { whenIdleAfter } from '../../Utility/idle';
@@ -24,7 +24,7 @@ function useMoving(): Moving | null {
       loadStack().then(
         (module) => {
           moving = module;
-          if (live) setLoaded(module);
+          if (live) startTransition(() => setLoaded(module));
         },
         () => {},
       );
