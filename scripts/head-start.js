@@ -6,13 +6,11 @@
 //
 // It also orders the first pictures: the first slide, the first view's largest picture, as
 // soon as the banners' answer is in; the first tiles, which lie below a phone's first view,
-// once that slide is in and the app has drawn the first view. A phone still busy with the
-// app's script a second after the page opened gets the tiles without waiting for the drawing,
-// so its network does not stand idle meanwhile. The app's own pictures follow the same order
-// (src/Platform/PictureCache.web.ts).
+// once the app has drawn that view with its pictures (or, should it never say so, after a
+// while). The app's own pictures follow the same order (src/Platform/PictureCache.web.ts).
 (() => {
   const TILES = 10;
-  const FIRST_VIEW_WAIT_MS = 1000;
+  const FIRST_VIEW_LIMIT_MS = 8000;
   window.__kelvaraHeadStart = REQUESTS.map(([url, body]) => {
     const answer = fetch(url, {
       method: 'POST',
@@ -45,13 +43,12 @@
           picture.src = uri;
         });
 
-  const slideIn = listOf('/BANNERS', 'banners').then((slides) => load(slides[0]?.Image_Banner));
+  listOf('/BANNERS', 'banners').then((slides) => load(slides[0]?.Image_Banner));
   let drawn;
-  const firstView = new Promise((resolve) => {
+  const tilesAsked = new Promise((resolve) => {
     drawn = resolve;
-    setTimeout(resolve, FIRST_VIEW_WAIT_MS - performance.now());
+    setTimeout(resolve, FIRST_VIEW_LIMIT_MS);
   });
-  const tilesAsked = Promise.all([slideIn, firstView]).then(() => {});
   const tilesIn = Promise.all([listOf('/GAMES', 'images'), tilesAsked])
     .then(([games]) => Promise.all(games.slice(0, TILES).map((game) => load(game?.Img))))
     .then(() => {});

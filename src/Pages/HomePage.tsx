@@ -128,12 +128,16 @@ export function HomePage() {
   // Then the device facts choose the size set.
   const sizes = useDisplaySizes(screen, displaySizes);
 
-  // On the web the pictures below the first view wait for it, then for the first tiles.
-  const slidesKnown = loads.states.slides !== 'loading';
+  // On the web the pictures below a phone's first view wait until it is drawn with its own (the
+  // first slide and the lottery banner), then for the first tiles.
+  const lotteryBannerIn = useRef(false);
+  const firstViewKnown = loads.states.slides !== 'loading' && loads.states.configs !== 'loading';
   const firstSlide = slides[0]?.image ?? null;
-  useEffect(() => {
-    if (slidesKnown) firstViewShown(firstSlide);
-  }, [slidesKnown, firstSlide]);
+  const withLotteryBanner = configs.length > 0;
+  const showFirstView = () => {
+    if (firstViewKnown && (!withLotteryBanner || lotteryBannerIn.current)) firstViewShown(firstSlide);
+  };
+  useEffect(showFirstView);
   const belowTiles = usePictureTurn('belowTiles');
 
   // Handlers
@@ -282,7 +286,15 @@ export function HomePage() {
       <Placeholder state={loads.states.configs} onRetry={loads.retry} style={{ height: 3 * bannerPlace.height }} />
       {configs.map((_, i) => (
         <Banner key={`togel${i}`} label="Togel" onPress={() => navigate('TogelPage')}>
-          {belowTiles ? <Image source={banner.togel} style={styles.bannerPicture} resizeMode="stretch" /> : null}
+          <Image
+            source={banner.togel}
+            style={styles.bannerPicture}
+            resizeMode="stretch"
+            onLoadEnd={() => {
+              lotteryBannerIn.current = true;
+              showFirstView();
+            }}
+          />
         </Banner>
       ))}
       {configs.map((_, i) => (

@@ -58,8 +58,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 let shown = false;
 
 /**
- * The home page calls this once its first view is drawn, with the first slide's picture when
- * it has one: the tiles may start once the frame that shows that picture is out.
+ * The home page calls this once its first view is drawn with its pictures, naming the first
+ * slide's when it has one: the tiles may start once the frame that shows it is out.
  */
 export function firstViewShown(picture: string | null): void {
   if (shown) return;
