@@ -153,6 +153,50 @@ describe('home page', () => {
     for (const name of first) assert.equal(pictures.filter((seen) => seen === name).length, 1, `${name} asked for once`);
   });
 
+  // What each picture's address is, in the order the page should ask for them.
+  const FIRST_VIEW = (path) => path === '/media/banner/1.png' || /\/Banner_Togel\.[0-9a-f]+\.jpg$/.test(path);
+  const TILE = (path) => path.startsWith('/media/game/');
+  const BELOW_TILES = (path) =>
+    /^\/media\/(tournament-open|tournament-closed|partner)\//.test(path) || /\/(Banner_Bola|Gate_of_Olympus|Sweet_Bonanza)\.[0-9a-f]+\.(jpg|png)$/.test(path);
+
+  for (const { name, failing } of [
+    { name: 'all pictures load', failing: null },
+    { name: 'the first slide cannot be loaded', failing: '/media/banner/1.png' },
+    { name: 'the lottery banner cannot be loaded', failing: /\/Banner_Togel\.[0-9a-f]+\.jpg$/ },
+  ]) {
+    test(`the first view's pictures come first, then the tiles, then what lies below them (${name})`, { timeout: 60_000 }, async () => {
+      // Each event numbered as it comes: the order, not the clock.
+      let step = 0;
+      const asked = [];
+      const ended = [];
+      page = await openApp(browser, {
+        before: async (p) => {
+          if (failing) await p.route((url) => (typeof failing === 'string' ? url.pathname === failing : failing.test(url.pathname)), (route) => route.abort());
+          p.on('request', (request) => asked.push({ path: new URL(request.url()).pathname, at: ++step }));
+          const end = (request) => ended.push({ path: new URL(request.url()).pathname, at: ++step });
+          p.on('requestfinished', end);
+          p.on('requestfailed', end);
+        },
+      });
+      await waitForTiles(page, PRAGMATIC);
+      await eventually(() => asked.filter((r) => BELOW_TILES(r.path)).length, (n) => n >= 6, { what: 'the pictures below the tiles' });
+
+      // A picture that failed may be asked for again later, by the slideshow or its own retry: its first ending counts.
+      const firstEnds = new Map();
+      for (const r of ended) if (FIRST_VIEW(r.path) && !firstEnds.has(r.path)) firstEnds.set(r.path, r.at);
+      const firstViewEnd = Math.max(...firstEnds.values());
+      const tilesAsked = asked.filter((r) => TILE(r.path));
+      const firstTen = [...new Set(tilesAsked.map((r) => r.path))].slice(0, 10);
+      const tilesEnd = Math.max(...ended.filter((r) => firstTen.includes(r.path)).map((r) => r.at));
+      assert.equal(firstEnds.size, 2, 'the first slide and the lottery banner');
+      if (!failing) assert.equal(ended.filter((r) => FIRST_VIEW(r.path)).length, 2, 'each asked for once');
+      assert.ok(Math.min(...tilesAsked.map((r) => r.at)) > firstViewEnd, 'no tile is asked for before the first view\'s pictures are in');
+      for (const below of asked.filter((r) => BELOW_TILES(r.path))) {
+        assert.ok(below.at > tilesEnd, `${below.path} waits for the first ten tiles`);
+      }
+    });
+  }
+
   test('the username field sends what was typed: no capitals, no corrections, filled as a username', { timeout: 60_000 }, async () => {
     page = await openApp(browser);
     const field = page.getByRole('textbox', { name: 'Username' });

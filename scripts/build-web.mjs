@@ -108,6 +108,7 @@ const FIRST_REQUESTS = [
   ['rtp_tournament', SITE],
 ];
 const GAMES = 'getRtp';
+const BANNERS = 'rtp_banner';
 
 const DESCRIPTION = 'RTP slot live per provider, pola main, analisa ID, hasil togel, turnamen dan skor bola langsung.';
 
@@ -127,7 +128,8 @@ function finishPage(indexFile, settings) {
   const headStart = readFileSync(join(root, 'scripts', 'head-start.js'), 'utf8')
     .replace(/^(\/\/.*|\/\* global .*\*\/)\n/gm, '')
     .replace('REQUESTS', JSON.stringify(requests).replace(/</g, '\\u003c'))
-    .replace('/GAMES', `/${GAMES}`);
+    .replace('/GAMES', `/${GAMES}`)
+    .replace('/BANNERS', `/${BANNERS}`);
   const page = readFileSync(indexFile, 'utf8');
   const finished = page
     .replace(/<html\b[^>]*>/, '<html lang="id">')

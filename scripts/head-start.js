@@ -2,10 +2,15 @@
 // Written into index.html's head with the first screen's requests (REQUESTS: address and form
 // body of each, in the order the app sends them). It sends them as the page is parsed, while
 // the app's script is still on its way, and keeps their answers for the app, which takes each
-// one instead of sending it again (src/Platform/HeadStart.web.ts). Once the games' answer is
-// in, the first tiles' pictures start loading, ahead of the page's other pictures.
+// one instead of sending it again (src/Platform/HeadStart.web.ts).
+//
+// It also orders the first pictures: the first slide, the first view's largest picture, as
+// soon as the banners' answer is in; the first tiles, which lie below a phone's first view,
+// once the app has drawn that view with its pictures (or, should it never say so, after a
+// while). The app's own pictures follow the same order (src/Platform/PictureCache.web.ts).
 (() => {
   const TILES = 10;
+  const FIRST_VIEW_LIMIT_MS = 8000;
   window.__kelvaraHeadStart = REQUESTS.map(([url, body]) => {
     const answer = fetch(url, {
       method: 'POST',
@@ -16,17 +21,36 @@
     answer.catch(() => {});
     return { url, body, answer };
   });
-  const games = window.__kelvaraHeadStart.find((sent) => sent.url.endsWith('/GAMES'));
-  games?.answer
-    .then((answer) => (answer.ok ? answer.clone().json() : null))
-    .then((json) => {
-      const list = Array.isArray(json?.images) ? json.images.slice(0, TILES) : [];
-      for (const game of list) {
-        if (typeof game?.Img !== 'string') continue;
-        const picture = new Image();
-        picture.fetchPriority = 'high';
-        picture.src = game.Img;
-      }
-    })
-    .catch(() => {});
+  /** The list under `key` in the answer of `endpoint`; empty when there is none. */
+  const listOf = (endpoint, key) =>
+    (window.__kelvaraHeadStart.find((sent) => sent.url.endsWith(endpoint))?.answer ?? Promise.reject())
+      .then((answer) => (answer.ok ? answer.clone().json() : null))
+      .then((json) => (Array.isArray(json?.[key]) ? json[key] : []))
+      .catch(() => []);
+  // Held until loaded, so that a load is not dropped with its object.
+  const loading = new Set();
+  const load = (uri) =>
+    typeof uri !== 'string'
+      ? Promise.resolve()
+      : new Promise((settled) => {
+          const picture = new Image();
+          picture.fetchPriority = 'high';
+          picture.onload = picture.onerror = () => {
+            loading.delete(picture);
+            settled();
+          };
+          loading.add(picture);
+          picture.src = uri;
+        });
+
+  listOf('/BANNERS', 'banners').then((slides) => load(slides[0]?.Image_Banner));
+  let drawn;
+  const tilesAsked = new Promise((resolve) => {
+    drawn = resolve;
+    setTimeout(resolve, FIRST_VIEW_LIMIT_MS);
+  });
+  const tilesIn = Promise.all([listOf('/GAMES', 'images'), tilesAsked])
+    .then(([games]) => Promise.all(games.slice(0, TILES).map((game) => load(game?.Img))))
+    .then(() => {});
+  window.__kelvaraPictures = { drawn, tilesAsked, tilesIn };
 })();

@@ -12,8 +12,8 @@ export function sendFirstRequests(): void {
   endHeadStart();
 }
 
-// A browser runs this bundle only to show the app: there the requests leave as it starts to
-// run, before the rest of the app is evaluated. A phone also runs it with no interface at all,
+// A browser runs this bundle only to show the app: there the requests leave as soon as
+// start-up first needs this module (index.html's head start has sent them already). A phone also runs it with no interface at all,
 // for a push message that arrives while the app is closed; there they leave only when the
 // platform asks for the first screen, or every such message would send them, and an opening
 // later in that process would show the answers of that moment.

@@ -20,7 +20,7 @@ jest.mock('../Utility/Api', () => ({
   },
 }));
 jest.mock('../Platform/UrlLauncher', () => ({ openUrl: jest.fn() }));
-jest.mock('../Platform/PictureCache', () => ({ prefetchPictures: jest.fn() }));
+jest.mock('../Platform/PictureCache', () => ({ ...jest.requireActual('../Platform/PictureCache'), prefetchPictures: jest.fn() }));
 
 const api = Api as jest.Mocked<typeof Api>;
 

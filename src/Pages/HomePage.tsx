@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -23,6 +23,7 @@ import type { SlideShow_proses } from '../Models/SlideShow_proses';
 import { main } from '../Platform/Aria';
 import { Icon } from '../Platform/Icon';
 import { NetImage } from '../Platform/NetImage';
+import { firstViewShown, usePictureTurn } from '../Platform/PictureCache';
 import { openUrl } from '../Platform/UrlLauncher';
 import { FIRST_TILES, homeRequests } from '../firstRequests';
 import { animateValue } from '../Utility/animation';
@@ -126,6 +127,18 @@ export function HomePage() {
 
   // Then the device facts choose the size set.
   const sizes = useDisplaySizes(screen, displaySizes);
+
+  // On the web the pictures below a phone's first view wait until it is drawn with its own (the
+  // first slide and the lottery banner), then for the first tiles.
+  const lotteryBannerIn = useRef(false);
+  const firstViewKnown = loads.states.slides !== 'loading' && loads.states.configs !== 'loading';
+  const firstSlide = slides[0]?.image ?? null;
+  const withLotteryBanner = configs.length > 0;
+  const showFirstView = () => {
+    if (firstViewKnown && (!withLotteryBanner || lotteryBannerIn.current)) firstViewShown(firstSlide);
+  };
+  useEffect(showFirstView);
+  const belowTiles = usePictureTurn('belowTiles');
 
   // Handlers
   const chooseProvider = (provider: string | undefined) => {
@@ -273,12 +286,20 @@ export function HomePage() {
       <Placeholder state={loads.states.configs} onRetry={loads.retry} style={{ height: 3 * bannerPlace.height }} />
       {configs.map((_, i) => (
         <Banner key={`togel${i}`} label="Togel" onPress={() => navigate('TogelPage')}>
-          <Image source={banner.togel} style={styles.bannerPicture} resizeMode="stretch" />
+          <Image
+            source={banner.togel}
+            style={styles.bannerPicture}
+            resizeMode="stretch"
+            onLoadEnd={() => {
+              lotteryBannerIn.current = true;
+              showFirstView();
+            }}
+          />
         </Banner>
       ))}
       {configs.map((_, i) => (
         <Banner key={`bola${i}`} label="Live Score" onPress={() => navigate('LiveScoreBola')}>
-          <Image source={banner.bola} style={styles.bannerPicture} resizeMode="stretch" />
+          {belowTiles ? <Image source={banner.bola} style={styles.bannerPicture} resizeMode="stretch" /> : null}
         </Banner>
       ))}
       {configs.map((config, i) => {
@@ -291,7 +312,7 @@ export function HomePage() {
         if (uri === '') return null;
         return (
           <Banner key={`tournament${i}`} label="Turnamen" onPress={open ? () => navigate('TournamentPage') : undefined}>
-            <NetImage uri={uri} style={styles.bannerPicture} fit="fill" label={open ? 'Turnamen dibuka' : 'Turnamen ditutup'} />
+            <NetImage uri={uri} style={styles.bannerPicture} fit="fill" label={open ? 'Turnamen dibuka' : 'Turnamen ditutup'} turn="belowTiles" />
           </Banner>
         );
       })}
@@ -304,7 +325,7 @@ export function HomePage() {
           { symbol: 'vs20fruitsw', picture: banner.bonanza, label: 'Demo Sweet Bonanza' },
         ].map((demo) => (
           <Pressable key={demo.symbol} role="link" aria-label={demo.label} style={styles.demo} onPress={() => openUrl(demoGameUrl(demo.symbol))}>
-            <Image source={demo.picture} style={styles.demoPicture} resizeMode="stretch" />
+            {belowTiles ? <Image source={demo.picture} style={styles.demoPicture} resizeMode="stretch" /> : null}
           </Pressable>
         ))}
       </View>

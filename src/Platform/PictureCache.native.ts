@@ -12,3 +12,13 @@ export function firstPicturesIn(): Promise<void> {
 export function prefetchPictures(uris: string[]): void {
   (uris.length > 0 ? Image.prefetch(uris) : Promise.resolve()).then(firstDone, firstDone);
 }
+
+/** The image loader orders a phone's pictures itself: nothing waits for the first view. */
+export function firstViewShown(_picture: string | null): void {}
+
+/** Which pictures wait on the web: the grid's tiles for the first view, the rest below for the tiles. */
+export type PictureTurn = 'tiles' | 'belowTiles';
+
+export function usePictureTurn(_turn: PictureTurn | undefined): boolean {
+  return true;
+}

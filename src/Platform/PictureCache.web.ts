@@ -1,38 +1,89 @@
+import { useEffect, useState } from 'react';
+
 // The browser keeps a loaded picture for the page, so a tile drawn later shows it at once.
 // Plain DOM images: this runs before the screen toolkit is loaded.
-const loading: HTMLImageElement[] = [];
+//
+// The first pictures come in the order index.html's head start sets (scripts/head-start.js):
+// the first view's, then the grid's tiles, then the rest below the first view. Without the
+// head start nothing waits.
+
+type HeadStartPictures = { drawn: () => void; tilesAsked: Promise<void>; tilesIn: Promise<void> };
+
+declare global {
+  interface Window {
+    __kelvaraPictures?: HeadStartPictures;
+  }
+}
+
+const headStart = typeof window !== 'undefined' ? window.__kelvaraPictures : undefined;
+const tilesAsked = headStart?.tilesAsked ?? Promise.resolve();
+let tilesOpen = !headStart;
+tilesAsked.then(() => (tilesOpen = true));
+
+const loading = new Set<HTMLImageElement>();
+
+function load(uri: string): Promise<void> {
+  return new Promise((settled) => {
+    const picture = new window.Image();
+    picture.decoding = 'async';
+    picture.fetchPriority = 'high';
+    const done = () => {
+      loading.delete(picture);
+      settled();
+    };
+    picture.onload = done;
+    picture.onerror = done;
+    loading.add(picture);
+    picture.src = uri;
+  });
+}
 
 let firstDone: () => void;
 const first = new Promise<void>((resolve) => (firstDone = resolve));
+let firstOpen = false;
+first.then(() => (firstOpen = true));
 
-/** Settles once the first pictures asked for (the first screen's) are loaded or have failed. */
+/** Settles once the first pictures asked for (the first screen's tiles) are loaded or have failed. */
 export function firstPicturesIn(): Promise<void> {
   return first;
 }
 
-/**
- * Starts loading pictures into the image loader's cache, ahead of the tiles that show them;
- * they are the first view's, so they go before the page's other pictures.
- */
+/** Starts loading the first tiles' pictures, in their turn, ahead of the tiles that show them. */
 export function prefetchPictures(uris: string[]): void {
-  const settled: Promise<void>[] = [];
-  for (const uri of uris) {
-    const picture = new window.Image();
-    picture.decoding = 'async';
-    picture.fetchPriority = 'high';
-    picture.src = uri;
-    // Held until loaded, so the load is not dropped with the object.
-    loading.push(picture);
-    settled.push(
-      new Promise((resolve) => {
-        const done = () => {
-          loading.splice(loading.indexOf(picture), 1);
-          resolve();
-        };
-        picture.onload = done;
-        picture.onerror = done;
-      }),
-    );
-  }
-  Promise.all(settled).then(firstDone);
+  tilesAsked.then(() => Promise.all(uris.map(load))).then(firstDone);
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+let shown = false;
+
+/**
+ * The home page calls this once its first view is drawn with its pictures, naming the first
+ * slide's when it has one: the tiles may start once the frame that shows it is out.
+ */
+export function firstViewShown(picture: string | null): void {
+  if (shown) return;
+  shown = true;
+  const decoded = picture ? Object.assign(new window.Image(), { src: picture }).decode().catch(() => {}) : Promise.resolve();
+  decoded
+    .then(nextFrame)
+    .then(nextFrame)
+    .then(() => headStart?.drawn());
+}
+
+export type PictureTurn = 'tiles' | 'belowTiles';
+
+/** Whether a picture that waits for its turn may load now; the page redraws it when it may. */
+export function usePictureTurn(turn: PictureTurn | undefined): boolean {
+  const open = () => turn === undefined || (turn === 'tiles' ? tilesOpen : firstOpen);
+  const [now, setNow] = useState(open);
+  useEffect(() => {
+    if (now) return;
+    let live = true;
+    (turn === 'tiles' ? tilesAsked : first).then(() => live && setNow(true));
+    return () => {
+      live = false;
+    };
+  }, [now, turn]);
+  return now;
 }

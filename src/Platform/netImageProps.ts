@@ -1,4 +1,5 @@
 import type { ImageStyle, StyleProp } from 'react-native';
+import type { PictureTurn } from './PictureCache';
 
 export type NetImageProps = {
   uri: string;
@@ -9,4 +10,6 @@ export type NetImageProps = {
   label?: string;
   /** Loaded before the page's other pictures: the first screen's tiles. */
   priority?: boolean;
+  /** On the web, below the first view: loaded in its turn, after the first view's pictures. */
+  turn?: PictureTurn;
 };

@@ -22,7 +22,7 @@ export function Partners({ partners }: { partners: Partner_proses[] }) {
           style={styles.box}
           onPress={() => openUrl(partner.url)}
         >
-          {partner.image !== '' ? <NetImage uri={partner.image} style={styles.picture} fit="scale-down" /> : null}
+          {partner.image !== '' ? <NetImage uri={partner.image} style={styles.picture} fit="scale-down" turn="belowTiles" /> : null}
         </Pressable>
       ))}
       </View>

@@ -23,7 +23,7 @@ export const RtpTile = memo(function RtpTile({ record, onTap, priority = false }
         style={styles.picture}
         onPress={() => onTap(record)}
       >
-        <NetImage uri={record.img} style={styles.image} fit="fill" priority={priority} />
+        <NetImage uri={record.img} style={styles.image} fit="fill" priority={priority} turn="tiles" />
       </Pressable>
       <View style={styles.bar}>
         {p !== null ? (
