@@ -49,8 +49,6 @@
     drawn = resolve;
     setTimeout(resolve, FIRST_VIEW_LIMIT_MS);
   });
-  const tilesIn = Promise.all([listOf('/GAMES', 'images'), tilesAsked])
-    .then(([games]) => Promise.all(games.slice(0, TILES).map((game) => load(game?.Img))))
-    .then(() => {});
-  window.__kelvaraPictures = { drawn, tilesAsked, tilesIn };
+  Promise.all([listOf('/GAMES', 'images'), tilesAsked]).then(([games]) => games.slice(0, TILES).forEach((game) => load(game?.Img)));
+  window.__kelvaraPictures = { drawn, tilesAsked };
 })();

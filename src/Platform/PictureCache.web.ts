@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 // the first view's, then the grid's tiles, then the rest below the first view. Without the
 // head start nothing waits.
 
-type HeadStartPictures = { drawn: () => void; tilesAsked: Promise<void>; tilesIn: Promise<void> };
+type HeadStartPictures = { drawn: () => void; tilesAsked: Promise<void> };
 
 declare global {
   interface Window {
