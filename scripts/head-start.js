@@ -29,19 +29,14 @@
       .catch(() => []);
   // Held until loaded, so that a load is not dropped with its object.
   const loading = new Set();
-  const load = (uri) =>
-    typeof uri !== 'string'
-      ? Promise.resolve()
-      : new Promise((settled) => {
-          const picture = new Image();
-          picture.fetchPriority = 'high';
-          picture.onload = picture.onerror = () => {
-            loading.delete(picture);
-            settled();
-          };
-          loading.add(picture);
-          picture.src = uri;
-        });
+  const load = (uri) => {
+    if (typeof uri !== 'string') return;
+    const picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.onload = picture.onerror = () => loading.delete(picture);
+    loading.add(picture);
+    picture.src = uri;
+  };
 
   listOf('/BANNERS', 'banners').then((slides) => load(slides[0]?.Image_Banner));
   let drawn;

@@ -7,3 +7,10 @@ export function headStartAnswer(_url: string, _body: string): Promise<Response> 
 
 /** The requests not taken by now are not the app's: they are dropped. */
 export function endHeadStart(): void {}
+
+/** Nothing was started before the app: the tiles' pictures need not wait. */
+export function headStartTiles(): Promise<void> | null {
+  return null;
+}
+
+export function firstViewDrawn(): void {}

@@ -1,12 +1,27 @@
 // index.html sends the first screen's requests before the app's script has arrived
-// (scripts/head-start.js); the app takes their answers instead of sending them again.
+// (scripts/head-start.js); the app takes their answers instead of sending them again. It also
+// starts the first pictures, in the order the app keeps for its own.
 
 type Sent = { url: string; body: string; answer: Promise<Response> };
+type Pictures = { drawn: () => void; tilesAsked: Promise<void> };
 
 declare global {
   interface Window {
     __kelvaraHeadStart?: Sent[];
+    __kelvaraPictures?: Pictures;
   }
+}
+
+const pictures = typeof window !== 'undefined' ? window.__kelvaraPictures : undefined;
+
+/** Settles when the page lets the first tiles' pictures load; null when the page sent nothing. */
+export function headStartTiles(): Promise<void> | null {
+  return pictures?.tilesAsked ?? null;
+}
+
+/** Tells the page that the first view is drawn with its pictures: the tiles' turn. */
+export function firstViewDrawn(): void {
+  pictures?.drawn();
 }
 
 let waiting: Sent[] = [...((typeof window !== 'undefined' && window.__kelvaraHeadStart) || [])];

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { firstViewDrawn, headStartTiles } from './HeadStart';
 
 // The browser keeps a loaded picture for the page, so a tile drawn later shows it at once.
 // Plain DOM images: this runs before the screen toolkit is loaded.
@@ -7,17 +8,9 @@ import { useEffect, useState } from 'react';
 // the first view's, then the grid's tiles, then the rest below the first view. Without the
 // head start nothing waits.
 
-type HeadStartPictures = { drawn: () => void; tilesAsked: Promise<void> };
-
-declare global {
-  interface Window {
-    __kelvaraPictures?: HeadStartPictures;
-  }
-}
-
-const headStart = typeof window !== 'undefined' ? window.__kelvaraPictures : undefined;
-const tilesAsked = headStart?.tilesAsked ?? Promise.resolve();
-let tilesOpen = !headStart;
+const fromHeadStart = headStartTiles();
+const tilesAsked = fromHeadStart ?? Promise.resolve();
+let tilesOpen = !fromHeadStart;
 tilesAsked.then(() => (tilesOpen = true));
 
 const loading = new Set<HTMLImageElement>();
@@ -68,7 +61,7 @@ export function firstViewShown(picture: string | null): void {
   decoded
     .then(nextFrame)
     .then(nextFrame)
-    .then(() => headStart?.drawn());
+    .then(firstViewDrawn);
 }
 
 export type PictureTurn = 'tiles' | 'belowTiles';
