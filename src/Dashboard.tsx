@@ -6,6 +6,7 @@ import { HomePage } from './Pages/HomePage';
 import { banner } from './Platform/Aria';
 import { Icon } from './Platform/Icon';
 import { NetImage } from './Platform/NetImage';
+import { usePictureTurn } from './Platform/PictureCache';
 import { dashboardRequests } from './firstRequests';
 import { whenIdle } from './Utility/idle';
 import { navigate } from './Utility/navigation';
@@ -30,23 +31,28 @@ export function Dashboard() {
   const screen = useScreen(sent?.screen);
   const [configs, setConfigs] = useState<Model_Config[]>(sent?.settled.configs ?? []);
 
+  const [answer] = useState(() => (sent?.requests ?? dashboardRequests.start(screen)).configs);
+  // On the web the push and notification libraries and their requests wait for the first tiles'
+  // pictures, as every picture below the first view does.
+  const tasksTurn = usePictureTurn('belowTiles');
+
   useEffect(() => {
-    const answer = (sent?.requests ?? dashboardRequests.start(screen)).configs;
     answer.then(setConfigs);
     tasksScreen.mark(true);
-    // The push and notification libraries load once the first screen is drawn and the device
-    // has a moment, so that they do not compete with the first pictures.
-    const cancel = whenIdle(
-      () => void import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasksOnce(tasksScreen, answer)),
-      1500,
-    );
-    return () => {
-      cancel();
-      tasksScreen.mark(false);
-    };
+    return () => tasksScreen.mark(false);
     // Runs once: the dashboard lives as long as the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (!tasksTurn) return;
+    // Once the first screen is drawn and the device has a moment, so that they do not compete
+    // with the first pictures.
+    return whenIdle(
+      () => void import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasksOnce(tasksScreen, answer)),
+      1500,
+    );
+  }, [tasksTurn, answer]);
   const sizes = useDisplaySizes(screen, appBarSizes);
 
   return (
