@@ -48,7 +48,7 @@ function initialJs(webDir) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  for (const [, inline] of html.matchAll(/<script\b[^>]*>([^<]+)<\/script>/g)) {
+  for (const [, inline] of html.matchAll(/<script\b[^>]*>([\s\S]+?)<\/script>/g)) {
     raw += Buffer.byteLength(inline);
     gzip += gzipSync(inline, { level: 9 }).length;
   }

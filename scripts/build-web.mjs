@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { dirname, extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
@@ -145,7 +145,21 @@ function finishPage(indexFile, settings) {
   // the body, after the root): they are what draws the first view, not something to defer.
   const scripts = finished.replace(/(<script src="[^"]+") defer><\/script>/g, '$1></script>');
   if (scripts === finished) throw new Error('index.html loads no deferred script');
-  writeFileSync(indexFile, scripts);
+  writeFileSync(indexFile, inlineSmallScripts(scripts, dirname(indexFile)));
+}
+
+// Below this a script costs the page more as a request of its own (a connection and a round
+// trip before the app's script may run) than its bytes inside the page.
+const INLINE_BELOW = 8 * 1024;
+
+/** The page with its small scripts (the module runtime, the shared modules) written into it. */
+function inlineSmallScripts(page, webDir) {
+  return page.replace(/<script src="(\/[^"]+)"><\/script>/g, (tag, src) => {
+    const code = readFileSync(join(webDir, src), 'utf8');
+    // What could end the element early, or change how the page reads it, stays in its file.
+    if (code.length >= INLINE_BELOW || /<\/script|<!--/i.test(code)) return tag;
+    return `<script>${code}</script>`;
+  });
 }
 
 const TEXT_FILES = ['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest', '.ico'];
