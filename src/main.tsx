@@ -2,7 +2,6 @@ import { firstAnswers, sendFirstRequests } from './sendFirstRequests';
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 import { initializePush, setBackgroundHandler, type PushMessage } from './Platform/Push';
-import { MyApp } from './MyApp';
 import { NotificationServices } from './NotificationServices/NotificationServices';
 
 let notificationServices: NotificationServices | undefined;
@@ -53,7 +52,16 @@ function Root() {
     // of holding it in one long task.
     if (!ready) whenStarted().then(() => startTransition(() => setReady(true)));
   }, [ready]);
-  return ready ? <MyApp /> : null;
+  return ready ? <App /> : null;
+}
+
+// Required where it is first drawn: the web build keeps an import of a module with side effects
+// (all of the app's, through the screen toolkit) at the top, and the whole app would then be
+// evaluated in the script's own task instead of in the first drawing, which yields.
+function App() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { MyApp } = require('./MyApp') as typeof import('./MyApp');
+  return <MyApp />;
 }
 
 registerRootComponent(Root);
