@@ -197,6 +197,19 @@ describe('home page', () => {
     });
   }
 
+  test("the demo games' pictures are drawn at their own shape", { timeout: 60_000 }, async () => {
+    page = await openApp(browser);
+    const shapes = await page.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll('#root img')].filter((img) => /\/(Gate_of_Olympus|Sweet_Bonanza)\./.test(img.src));
+      if (pictures.length < 2 || !pictures.every((img) => img.complete && img.naturalWidth > 0)) return null;
+      return pictures.map((img) => {
+        const { width, height } = img.getBoundingClientRect();
+        return { drawn: width / height, own: img.naturalWidth / img.naturalHeight };
+      });
+    }, undefined, { timeout: 30_000 });
+    for (const { drawn, own } of await shapes.jsonValue()) assert.ok(Math.abs(drawn / own - 1) < 0.01, `drawn at ${drawn.toFixed(3)}, its own shape ${own.toFixed(3)}`);
+  });
+
   test('the username field sends what was typed: no capitals, no corrections, filled as a username', { timeout: 60_000 }, async () => {
     page = await openApp(browser);
     const field = page.getByRole('textbox', { name: 'Username' });

@@ -325,7 +325,9 @@ export function HomePage() {
           { symbol: 'vs20fruitsw', picture: banner.bonanza, label: 'Demo Sweet Bonanza' },
         ].map((demo) => (
           <Pressable key={demo.symbol} role="link" aria-label={demo.label} style={styles.demo} onPress={() => openUrl(demoGameUrl(demo.symbol))}>
-            {belowTiles ? <Image source={demo.picture} style={styles.demoPicture} resizeMode="stretch" /> : null}
+            <View style={styles.demoPicture}>
+              {belowTiles ? <Image source={demo.picture} style={styles.bannerPicture} resizeMode="stretch" /> : null}
+            </View>
           </Pressable>
         ))}
       </View>
@@ -470,8 +472,9 @@ const styles = StyleSheet.create({
   banner: { marginHorizontal: 16, marginVertical: 8, aspectRatio: 8 / 3, borderRadius: 10, overflow: 'hidden' },
   bannerPicture: { width: '100%', height: '100%' },
   demoTitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 12 },
-  demo: { flex: 1, aspectRatio: 1.25, padding: 8 },
-  demoPicture: { width: '100%', height: '100%', borderRadius: 10 },
+  demo: { flex: 1, padding: 8 },
+  // The picture fills the 1.25:1 box inside the padding, so that it keeps its own shape (500 x 400).
+  demoPicture: { width: '100%', aspectRatio: 1.25, borderRadius: 10, overflow: 'hidden' },
   cell: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   noData: { color: '#FFFFFF', textAlign: 'center' },
   fab: {
