@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Model_Config } from './Models/Model_Config';
@@ -31,13 +31,14 @@ export function Dashboard() {
   const screen = useScreen(sent?.screen);
   const [configs, setConfigs] = useState<Model_Config[]>(sent?.settled.configs ?? []);
 
-  const [answer] = useState(() => (sent?.requests ?? dashboardRequests.start(screen)).configs);
+  const answer = useRef<Promise<Model_Config[]> | null>(null);
   // On the web the push and notification libraries and their requests wait for the first tiles'
   // pictures, as every picture below the first view does.
   const tasksTurn = usePictureTurn('belowTiles');
 
   useEffect(() => {
-    answer.then(setConfigs);
+    answer.current = (sent?.requests ?? dashboardRequests.start(screen)).configs;
+    answer.current.then(setConfigs);
     tasksScreen.mark(true);
     return () => tasksScreen.mark(false);
     // Runs once: the dashboard lives as long as the app.
@@ -45,14 +46,15 @@ export function Dashboard() {
   }, []);
 
   useEffect(() => {
-    if (!tasksTurn) return;
+    const configs = answer.current;
+    if (!tasksTurn || !configs) return;
     // Once the first screen is drawn and the device has a moment, so that they do not compete
     // with the first pictures.
     return whenIdle(
-      () => void import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasksOnce(tasksScreen, answer)),
+      () => void import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasksOnce(tasksScreen, configs)),
       1500,
     );
-  }, [tasksTurn, answer]);
+  }, [tasksTurn]);
   const sizes = useDisplaySizes(screen, appBarSizes);
 
   return (
