@@ -13,10 +13,11 @@ export function sendFirstRequests(): void {
 }
 
 // A browser runs this bundle only to show the app: there the requests leave as soon as
-// start-up first needs this module (index.html's head start has sent them already). A phone also runs it with no interface at all,
-// for a push message that arrives while the app is closed; there they leave only when the
-// platform asks for the first screen, or every such message would send them, and an opening
-// later in that process would show the answers of that moment.
+// start-up first needs this module (index.html's head start has sent them already). A phone
+// also runs it with no interface at all, for a push message that arrives while the app is
+// closed; there they leave only when the platform asks for the first screen, or every such
+// message would send them, and an opening later in that process would show the answers of
+// that moment.
 if (process.env.EXPO_OS === 'web') sendFirstRequests();
 
 // On a good connection the answers are in while the rest of the app is still evaluated. The

@@ -66,14 +66,18 @@ export function firstViewShown(picture: string | null): void {
 
 export type PictureTurn = 'tiles' | 'belowTiles';
 
+const turns: Record<PictureTurn, { open: () => boolean; opened: Promise<void> }> = {
+  tiles: { open: () => tilesOpen, opened: tilesAsked },
+  belowTiles: { open: () => firstOpen, opened: first },
+};
+
 /** Whether a picture that waits for its turn may load now; the page redraws it when it may. */
 export function usePictureTurn(turn: PictureTurn | undefined): boolean {
-  const open = () => turn === undefined || (turn === 'tiles' ? tilesOpen : firstOpen);
-  const [now, setNow] = useState(open);
+  const [now, setNow] = useState(() => turn === undefined || turns[turn].open());
   useEffect(() => {
-    if (now) return;
+    if (now || turn === undefined) return;
     let live = true;
-    (turn === 'tiles' ? tilesAsked : first).then(() => live && setNow(true));
+    turns[turn].opened.then(() => live && setNow(true));
     return () => {
       live = false;
     };
