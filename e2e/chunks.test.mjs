@@ -96,30 +96,40 @@ describe('code splitting', () => {
   });
 
   test('a stack that failed to load is loaded again by the next opening, and only that opening is done', { timeout: 60_000 }, async () => {
+    // No connection for the stack until the test gives it one: whatever asks for it (the
+    // load after the first paint, the moving slideshow, a tap) meanwhile finds none.
+    let offline = true;
     let loads = 0;
-    let failed;
-    const firstFails = new Promise((resolve) => (failed = resolve));
+    let failures = 0;
     const page = await openApp(browser, {
       stack: false,
       before: (p) =>
-        p.route(chunkOf('AppStack'), (route) => {
+        p.route(chunkOf('AppStack'), async (route) => {
           loads += 1;
-          if (loads > 2) return route.continue();
-          // The load after the first paint, then the first tap's, find no connection.
-          failed();
-          return route.abort('internetdisconnected');
+          if (!offline) return route.continue();
+          await route.abort('internetdisconnected');
+          failures += 1;
         }),
     });
-    await firstFails;
+    const settled = async () => {
+      // Quiet for two seconds: every load asked for so far has failed, and no other is due.
+      await eventually(async () => {
+        const seen = loads;
+        await page.waitForTimeout(2_000);
+        return loads === seen && failures === loads;
+      }, Boolean, { timeout: 20_000, what: 'the loads to be over' });
+    };
+    await eventually(() => loads, (n) => n >= 1, { timeout: 20_000, what: 'the load after the first paint' });
+    await settled();
+
     const bell = page.getByRole('button', { name: 'Notifikasi' });
-    // A tap again only when the last one has led to no load within a second: its request can be on its way yet.
-    await eventually(async () => {
-      const before = loads;
-      if (before < 2) await bell.click();
-      await eventually(() => loads, (n) => n > before, { timeout: 1_000, what: 'the load' }).catch(() => {});
-      return loads;
-    }, (n) => n >= 2, { what: 'the tap to try the load again' });
-    await page.waitForTimeout(300);
+    const before = loads;
+    await bell.click();
+    // Nothing was on its way, so the tap asked for a load of its own, which failed.
+    await eventually(() => failures, (n) => n > before, { timeout: 10_000, what: "the tap's load" });
+    await settled();
+
+    offline = false;
     await bell.click();
     await page.getByRole('button', { name: 'Kembali', exact: true }).waitFor();
     await page.waitForTimeout(500);
