@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Model_Config } from './Models/Model_Config';
@@ -6,9 +6,9 @@ import { HomePage } from './Pages/HomePage';
 import { banner } from './Platform/Aria';
 import { Icon } from './Platform/Icon';
 import { NetImage } from './Platform/NetImage';
-import { usePictureTurn } from './Platform/PictureCache';
+import { pictureTurn } from './Platform/PictureCache';
 import { dashboardRequests } from './firstRequests';
-import { whenIdle } from './Utility/idle';
+import { whenIdleAfter } from './Utility/idle';
 import { navigate } from './Utility/navigation';
 import { ScreenHandle, useScreen } from './Utility/Screen';
 import { useDisplaySizes } from './Utility/useDisplaySizes';
@@ -31,30 +31,26 @@ export function Dashboard() {
   const screen = useScreen(sent?.screen);
   const [configs, setConfigs] = useState<Model_Config[]>(sent?.settled.configs ?? []);
 
-  const answer = useRef<Promise<Model_Config[]> | null>(null);
-  // On the web the push and notification libraries and their requests wait for the first tiles'
-  // pictures, as every picture below the first view does.
-  const tasksTurn = usePictureTurn('belowTiles');
-
   useEffect(() => {
-    answer.current = (sent?.requests ?? dashboardRequests.start(screen)).configs;
-    answer.current.then(setConfigs);
+    const answer = (sent?.requests ?? dashboardRequests.start(screen)).configs;
+    answer.then(setConfigs);
     tasksScreen.mark(true);
-    return () => tasksScreen.mark(false);
+    // The push and notification libraries and their requests wait for the device to have a
+    // moment, so that they do not compete with the first pictures; on the web also for the first
+    // tiles' pictures, as every picture below the first view does. Waited for without a state,
+    // which would draw the whole page again.
+    const cancel = whenIdleAfter(
+      pictureTurn('belowTiles'),
+      () => void import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasksOnce(tasksScreen, answer)),
+      1500,
+    );
+    return () => {
+      cancel();
+      tasksScreen.mark(false);
+    };
     // Runs once: the dashboard lives as long as the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    const configs = answer.current;
-    if (!tasksTurn || !configs) return;
-    // Once the first screen is drawn and the device has a moment, so that they do not compete
-    // with the first pictures.
-    return whenIdle(
-      () => void import('./NotificationServices/dashboardTasks').then((tasks) => tasks.startDashboardTasksOnce(tasksScreen, configs)),
-      1500,
-    );
-  }, [tasksTurn]);
   const sizes = useDisplaySizes(screen, appBarSizes);
 
   return (

@@ -9,6 +9,7 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -138,7 +139,6 @@ export function HomePage() {
     if (firstViewKnown && (!withLotteryBanner || lotteryBannerIn.current)) firstViewShown(firstSlide);
   };
   useEffect(showFirstView);
-  const belowTiles = usePictureTurn('belowTiles');
 
   // Handlers
   const chooseProvider = (provider: string | undefined) => {
@@ -299,7 +299,7 @@ export function HomePage() {
       ))}
       {configs.map((_, i) => (
         <Banner key={`bola${i}`} label="Live Score" onPress={() => navigate('LiveScoreBola')}>
-          {belowTiles ? <Image source={banner.bola} style={styles.bannerPicture} resizeMode="stretch" /> : null}
+          <LaterPicture source={banner.bola} />
         </Banner>
       ))}
       {configs.map((config, i) => {
@@ -326,7 +326,7 @@ export function HomePage() {
         ].map((demo) => (
           <Pressable key={demo.symbol} role="link" aria-label={demo.label} style={styles.demo} onPress={() => openUrl(demoGameUrl(demo.symbol))}>
             <View style={styles.demoPicture}>
-              {belowTiles ? <Image source={demo.picture} style={styles.bannerPicture} resizeMode="stretch" /> : null}
+              <LaterPicture source={demo.picture} />
             </View>
           </Pressable>
         ))}
@@ -375,6 +375,11 @@ export function HomePage() {
       ) : null}
     </View>
   );
+}
+
+/** A picture of the app's own below the first tiles, drawn in its turn: only it is drawn again then, not the page. */
+function LaterPicture({ source }: { source: ImageSourcePropType }) {
+  return usePictureTurn('belowTiles') ? <Image source={source} style={styles.bannerPicture} resizeMode="stretch" /> : null;
 }
 
 /** A centred box 25 high with 16 of padding on the left, top and right. */

@@ -19,6 +19,10 @@ export function firstViewShown(_picture: string | null): void {}
 /** Which pictures wait on the web: the grid's tiles for the first view, the rest below for the tiles. */
 export type PictureTurn = 'tiles' | 'belowTiles';
 
+export function pictureTurn(_turn: PictureTurn): Promise<void> {
+  return Promise.resolve();
+}
+
 export function usePictureTurn(_turn: PictureTurn | undefined): boolean {
   return true;
 }

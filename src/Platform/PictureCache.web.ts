@@ -71,6 +71,11 @@ const turns: Record<PictureTurn, { open: () => boolean; opened: Promise<void> }>
   belowTiles: { open: () => firstOpen, opened: first },
 };
 
+/** Settles when what waits for this turn may start. */
+export function pictureTurn(turn: PictureTurn): Promise<void> {
+  return turns[turn].opened;
+}
+
 /** Whether a picture that waits for its turn may load now; the page redraws it when it may. */
 export function usePictureTurn(turn: PictureTurn | undefined): boolean {
   const [now, setNow] = useState(() => turn === undefined || turns[turn].open());
