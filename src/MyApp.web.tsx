@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Dashboard } from './Dashboard';
 import { loadStack } from './stackChunk';
-import { firstPicturesIn } from './Platform/PictureCache';
+import { pictureTurn } from './Platform/PictureCache';
 import { whenIdleAfter } from './Utility/idle';
 import { onNavigatorWanted } from './Utility/navigation';
 import { Overlays } from './Utility/Overlays';
@@ -103,7 +103,7 @@ export function MyApp() {
     onNavigatorWanted(bring);
     // Once the first screen's pictures are in, when the browser has a moment; a tap that opens
     // a screen sooner brings it at once. A failure here waits for that tap.
-    return whenIdleAfter(firstPicturesIn(), () => void bring().catch(() => {}), 1500);
+    return whenIdleAfter(pictureTurn('belowTiles'), () => void bring().catch(() => {}), 1500);
   }, [page]);
 
   return (

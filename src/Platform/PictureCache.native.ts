@@ -1,16 +1,9 @@
 import { Image } from 'expo-image';
 
-let firstDone: () => void;
-const first = new Promise<void>((resolve) => (firstDone = resolve));
-
-/** Settles once the first pictures asked for (the first screen's) are loaded or have failed. */
-export function firstPicturesIn(): Promise<void> {
-  return first;
-}
-
 /** Starts loading pictures into the image loader's cache, ahead of the tiles that show them. */
 export function prefetchPictures(uris: string[]): void {
-  (uris.length > 0 ? Image.prefetch(uris) : Promise.resolve()).then(firstDone, firstDone);
+  // A picture that fails is the tile's to show as missing.
+  if (uris.length > 0) Image.prefetch(uris).catch(() => {});
 }
 
 /** The image loader orders a phone's pictures itself: nothing waits for the first view. */

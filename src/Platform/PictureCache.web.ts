@@ -36,11 +36,6 @@ const first = new Promise<void>((resolve) => (firstDone = resolve));
 let firstOpen = false;
 first.then(() => (firstOpen = true));
 
-/** Settles once the first pictures asked for (the first screen's tiles) are loaded or have failed. */
-export function firstPicturesIn(): Promise<void> {
-  return first;
-}
-
 /** Starts loading the first tiles' pictures, in their turn, ahead of the tiles that show them. */
 export function prefetchPictures(uris: string[]): void {
   tilesAsked.then(() => Promise.all(uris.map(load))).then(firstDone);
@@ -71,7 +66,7 @@ const turns: Record<PictureTurn, { open: () => boolean; opened: Promise<void> }>
   belowTiles: { open: () => firstOpen, opened: first },
 };
 
-/** Settles when what waits for this turn may start. */
+/** Settles when what waits for this turn may start: for 'belowTiles', once the first tiles' pictures are loaded or have failed. */
 export function pictureTurn(turn: PictureTurn): Promise<void> {
   return turns[turn].opened;
 }
@@ -82,7 +77,7 @@ export function usePictureTurn(turn: PictureTurn | undefined): boolean {
   useEffect(() => {
     if (now || turn === undefined) return;
     let live = true;
-    turns[turn].opened.then(() => live && setNow(true));
+    pictureTurn(turn).then(() => live && setNow(true));
     return () => {
       live = false;
     };

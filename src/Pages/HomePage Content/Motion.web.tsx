@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { firstPicturesIn } from '../../Platform/PictureCache';
+import { pictureTurn } from '../../Platform/PictureCache';
 import { whenIdleAfter } from '../../Utility/idle';
 import { loadStack } from '../../stackChunk';
 import { BannerFrame } from './BannerFrame';
@@ -20,7 +20,7 @@ function useMoving(): Moving | null {
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    const cancel = whenIdleAfter(firstPicturesIn(), () => {
+    const cancel = whenIdleAfter(pictureTurn('belowTiles'), () => {
       loadStack().then(
         (module) => {
           moving = module;
