@@ -1,18 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins, type ConfigPlugin, type ExportedConfig } from 'expo/config-plugins';
-import type { SettingsEnv } from './src/Config/settings';
+import type { NativeBuildEnv, SettingsEnv } from './src/Config/settings';
 
 // Fails the build on a bad address instead of shipping it; with APP_VARIANT=production it
 // also refuses the local defaults. The config loader reads no TypeScript imports, so the
 // app's own validator is loaded through tsx.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parseSettings } = require('tsx/cjs/api').require('./src/Config/settings.ts', __filename);
+const { parseNativeBuildFiles, parseSettings } = require('tsx/cjs/api').require('./src/Config/settings.ts', __filename);
 parseSettings(process.env as SettingsEnv);
 
-// The push platform's project files are settings, one per platform, so the app builds
-// without either; EAS hands them over as file variables.
-const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
-const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST;
+// The push platform's project files are settings, one per platform, so a development build
+// goes without either; a release build needs the Android one. EAS hands them over as file variables.
+const { googleServicesFile, googleServicesPlist } = parseNativeBuildFiles(process.env as NativeBuildEnv);
 // EAS cannot write into a dynamic config, so its project is named by settings.
 const easProjectId = process.env.EAS_PROJECT_ID;
 const owner = process.env.EXPO_OWNER;
@@ -55,16 +54,20 @@ const ours: ExpoConfig = {
     package: 'id.kelvara.rtplive',
     adaptiveIcon: { foregroundImage: './assets/icon/adaptive-icon.png', backgroundColor: '#000000' },
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
-    // Added by default, never used: no drawing over other apps, no shared files.
+    // Added by default, never used: no drawing over other apps, no shared files, and nothing
+    // scheduled that a restart would have to bring back.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
     bundleIdentifier: 'id.kelvara.rtplive',
+    // Only the platform's own HTTPS: no export-compliance questions at each upload.
+    config: { usesNonExemptEncryption: false },
     ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
   },
   web: { favicon: './assets/icon/favicon.png', bundler: 'metro', output: 'single' },

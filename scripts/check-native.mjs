@@ -1,8 +1,8 @@
 // Checks what a phone build is made of, without the Android SDK: the Android bundle as Hermes
 // bytecode, and the native projects prebuild writes, with and without the push platform's
 // files and in the release configuration, each into a folder of its own: the Android manifest
-// merged with every autolinked library's as Gradle merges them, and on iOS what CocoaPods and
-// the push service need. Prints one line per finding; exits 1 on any.
+// merged with every autolinked library's as Gradle merges them, and on iOS what CocoaPods,
+// the push service and the store need. Prints one line per finding; exits 1 on any.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -16,6 +16,13 @@ const { autolinkedLibraries, mergeManifests } = await tsImport('./manifestMerge.
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PACKAGE_ID = 'id.kelvara.rtplive';
 const REQUIRED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
+// Asked for by libraries, used by nothing the app does: none may reach the merged manifest.
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
 // Hermes bytecode files open with these eight bytes.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -95,7 +102,12 @@ const attr = (tag, name) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
 function checkManifest(what, android) {
   const manifest = readFileSync(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   try {
-    for (const error of mergeManifests(manifest, PACKAGE_ID, autolinkedLibraries(join(android, '..'))).errors) fail(what, error);
+    const { merged, errors } = mergeManifests(manifest, PACKAGE_ID, autolinkedLibraries(join(android, '..')));
+    for (const error of errors) fail(what, error);
+    // The merger's output keeps the app's removal markers; Gradle drops them with what they remove.
+    const tags = (merged?.match(/<uses-permission\b[^>]*>/g) ?? []).filter((tag) => attr(tag, 'tools:node') !== 'remove');
+    const asked = new Set(tags.map((tag) => attr(tag, 'android:name')));
+    for (const name of UNUSED_PERMISSIONS.filter((p) => asked.has(p))) fail(what, `the merged manifest asks for ${name}, which the app does not use`);
   } catch (error) {
     fail(what, `the manifests could not be merged: ${error instanceof Error ? error.message : error}`);
   }
@@ -170,6 +182,46 @@ async function checkAndroid(work, name, withPush, settings) {
   if (!withPush && (copied || applied)) fail(built.what, 'the push platform is set up without its file');
 }
 
+// With React Native's prebuilt core, Expo's precompiled modules and dynamic frameworks, pod
+// install makes the push library's pods static, each with its own copy of FirebaseCore, and the
+// app fails to link. The push library's hook turns them back into dynamic frameworks: its
+// podspecs load it (a Podfile may also call it itself). Without the prebuilt core it is not needed.
+const PUSH_PODS = ['app', 'messaging'];
+const RESTORE_LINKAGE = 'rnfirebase_restore_dynamic_linkage_after_expo_prebuilt!';
+
+/** Whether a podspec loads a file that hooks the restore into the pods project's generation. */
+function loadsLinkageHook(podspec) {
+  const dir = join(podspec, '..');
+  return [...readFileSync(podspec, 'utf8').matchAll(/^\s*require_relative\s+['"]([^'"]+)['"]/gm)].some(([, file]) => {
+    const path = join(dir, file.endsWith('.rb') ? file : `${file}.rb`);
+    if (!existsSync(path)) return false;
+    const ruby = readFileSync(path, 'utf8');
+    return (
+      ruby.includes(`def ${RESTORE_LINKAGE}`) &&
+      /define_method\(generate_method\)[\s\S]*?rnfirebase_restore_dynamic_linkage_after_expo_prebuilt!\(self\)/.test(ruby) &&
+      /^rnfirebase_hook_cocoapods_post_install!\s*$/m.test(ruby)
+    );
+  });
+}
+
+function checkPodLinkage(what, native, pods) {
+  const prebuiltCore = pods['ios.buildReactNativeFromSource'] !== 'true';
+  const precompiled = pods.EXPO_USE_PRECOMPILED_MODULES !== 'false';
+  if (!prebuiltCore || !precompiled || pods['ios.useFrameworks'] !== 'dynamic') return;
+  if (readFileSync(join(native, 'Podfile'), 'utf8').includes(`${RESTORE_LINKAGE}(installer)`)) return;
+  const unhooked = PUSH_PODS.filter((name) => {
+    const dir = join(root, 'node_modules', '@react-native-firebase', name);
+    const podspec = existsSync(dir) ? readdirSync(dir).find((f) => f.endsWith('.podspec')) : undefined;
+    return !podspec || !loadsLinkageHook(join(dir, podspec));
+  });
+  if (unhooked.length) {
+    fail(
+      what,
+      `pod install would link FirebaseCore twice: with the prebuilt React Native core, precompiled Expo modules and dynamic frameworks the push library's ${unhooked.map((n) => `@react-native-firebase/${n}`).join(' and ')} must load its hook ${RESTORE_LINKAGE} (26.3.3 and later), or ios.buildReactNativeFromSource must be on`,
+    );
+  }
+}
+
 const plistValue = (plist, key) => new RegExp(`<key>${key}</key>\\s*<(string|array)>([\\s\\S]*?)</\\1>`).exec(plist)?.[2];
 
 async function checkIos(work, name, files, settings) {
@@ -186,6 +238,10 @@ async function checkIos(work, name, files, settings) {
   const pods = JSON.parse(readFileSync(join(built.native, 'Podfile.properties.json'), 'utf8'));
   if (pods['ios.useFrameworks'] !== 'dynamic') {
     fail(built.what, `Podfile.properties.json has ios.useFrameworks ${JSON.stringify(pods['ios.useFrameworks'] ?? null)}, not "dynamic": pod install stops on the push library's static linkage`);
+  }
+  checkPodLinkage(built.what, built.native, pods);
+  if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(read('Info.plist'))) {
+    fail(built.what, 'Info.plist does not declare ITSAppUsesNonExemptEncryption false: every upload would ask about export compliance');
   }
   const aps = plistValue(read(`${app}.entitlements`), 'aps-environment');
   const wanted = settings?.APP_VARIANT === 'production' ? 'production' : 'development';
@@ -211,6 +267,9 @@ async function checkRelease(work) {
       }
     }),
   );
+  // Real addresses but no push platform file: the build stops with one line naming the setting.
+  const { code, output } = await run(['config', '--type', 'public'], { cwd: dir, env: RELEASE_SETTINGS });
+  if (code === 0 || !/GOOGLE_SERVICES_FILE must name/.test(output)) fail('release without GOOGLE_SERVICES_FILE', 'the build was not stopped');
 }
 
 const started = Date.now();
@@ -235,5 +294,5 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  `check:native: Android bundle (Hermes); prebuild android without push, with push and release, manifests merged with the autolinked libraries'; ios with either file and release (dynamic frameworks, push entitlement, background mode); store profiles: all good (${seconds} s)`,
+  `check:native: Android bundle (Hermes); prebuild android without push, with push and release, manifests merged with the autolinked libraries' (no unused permission); ios with either file and release (dynamic frameworks with the push pods' linkage hook, push entitlement, background mode, export compliance); store profiles and a release without the push file: all good (${seconds} s)`,
 );

@@ -1,4 +1,4 @@
-import { addressSettings, DEMO_LIVESCORE_TOKEN, parseSettings } from './settings';
+import { addressSettings, DEMO_LIVESCORE_TOKEN, parseNativeBuildFiles, parseSettings } from './settings';
 
 it('defaults to the reference backend on this machine', () => {
   expect(parseSettings({})).toEqual({
@@ -93,6 +93,18 @@ describe('a release build', () => {
 
   it('a development build keeps the local defaults', () => {
     expect(parseSettings({ APP_VARIANT: 'development' }).baseUrl).toBe('http://localhost:8080/api/');
+  });
+
+  it.each([
+    ['production', undefined, false],
+    ['production', '', false],
+    ['production', './google-services.json', true],
+    [undefined, undefined, true],
+    ['development', undefined, true],
+  ])('APP_VARIANT %p with GOOGLE_SERVICES_FILE %p builds: %p', (APP_VARIANT, GOOGLE_SERVICES_FILE, ok) => {
+    const parse = () => parseNativeBuildFiles({ APP_VARIANT, GOOGLE_SERVICES_FILE });
+    if (ok) expect(parse().googleServicesFile).toBe(GOOGLE_SERVICES_FILE || undefined);
+    else expect(parse).toThrow(/^GOOGLE_SERVICES_FILE must name the push platform's google-services.json for a release build/);
   });
 });
 

@@ -30,6 +30,12 @@ export type SettingsEnv = {
   EXPO_PUBLIC_WEB_PUSH_URL?: string;
 };
 
+/** What only the native build reads: the push platform's project files. */
+export type NativeBuildEnv = Pick<SettingsEnv, 'APP_VARIANT'> & {
+  GOOGLE_SERVICES_FILE?: string;
+  GOOGLE_SERVICES_PLIST?: string;
+};
+
 const LOCAL = 'http://localhost:8080';
 
 /** The access token the reference backend's live-score stand-in accepts unless told another. */
@@ -127,4 +133,16 @@ export function parseSettings(env: SettingsEnv): Settings {
     // Only web builds use it, so a phone's release build need not name one.
     webPushUrl: address('EXPO_PUBLIC_WEB_PUSH_URL', env.EXPO_PUBLIC_WEB_PUSH_URL || `${LOCAL}/push/`, 'base', false),
   };
+}
+
+/**
+ * The push platform's files of a native build. A release build that players install must
+ * receive pushes, so it refuses to go without the Android file, in one line naming it.
+ */
+export function parseNativeBuildFiles(env: NativeBuildEnv): { googleServicesFile?: string; googleServicesPlist?: string } {
+  const googleServicesFile = env.GOOGLE_SERVICES_FILE || undefined;
+  if (isReleaseBuild(env) && !googleServicesFile) {
+    throw new Error("GOOGLE_SERVICES_FILE must name the push platform's google-services.json for a release build: without it the app gets no push");
+  }
+  return { googleServicesFile, googleServicesPlist: env.GOOGLE_SERVICES_PLIST || undefined };
 }
