@@ -155,15 +155,28 @@ async function modulesBeforeFirstScreen(bundleFile) {
   return { total: defined.size, evaluated: evaluated.size, byPackage };
 }
 
+/**
+ * The Hermes the Android build ships: React Native's gradle plugin takes Hermes V1 (its default)
+ * at the version its own version file names.
+ */
+function shippedHermes() {
+  const file = readFileSync(join(root, 'node_modules', 'react-native', 'sdks', 'hermes-engine', 'version.properties'), 'utf8');
+  const entries = Object.fromEntries([...file.matchAll(/^(\w+)=(.*)$/gm)].map((m) => [m[1], m[2].trim()]));
+  const reactNative = JSON.parse(readFileSync(join(root, 'node_modules', 'react-native', 'package.json'), 'utf8')).version;
+  return `Hermes V1 ${entries.HERMES_V1_VERSION_NAME ?? 'unknown'} (React Native ${reactNative})`;
+}
+
 /** Prints the Android figures; none has a target here. */
 export async function androidFigures() {
+  line('Android JavaScript engine', shippedHermes(), null, null);
   mkdirSync(tmpDir, { recursive: true });
   const app = await exportAndroid(root, join(tmpDir, 'app'));
   const blank = await exportAndroid(await blankApp(), join(tmpDir, 'blank-export'));
   const appBytes = readFileSync(app).length;
   const blankBytes = readFileSync(blank).length;
+  const sdk = JSON.parse(readFileSync(join(root, 'node_modules', 'expo', 'package.json'), 'utf8')).version.split('.')[0];
   line(
-    'Android Hermes bundle, app / blank app from the expo 56 template',
+    `Android Hermes bundle, app / blank app from the expo ${sdk} template`,
     `${(appBytes / blankBytes).toFixed(2)}x: ${bytes(appBytes)} against ${bytes(blankBytes)}`,
     null,
     null,
