@@ -55,15 +55,23 @@ const message = (id: string | undefined, part: PushMessage['notification'] | nul
 /** The arguments of the last call of a mocked function. */
 const latest = <T extends (...args: never[]) => unknown>(fn: T) => jest.mocked(fn).mock.calls.at(-1) as Parameters<T>;
 
+// The tap listeners bound and not removed since: as on a phone, a tap reaches every one of them.
+const tapListeners = new Set<(response: NotificationResponse) => void>();
+
 function tap(data: Record<string, string>, trigger: object = { channelId: 'high_importance_channel' }) {
-  const listener = latest(addNotificationResponseReceivedListener)[0];
-  listener({ notification: { request: { trigger, content: { data } } } } as unknown as NotificationResponse);
+  const response = { notification: { request: { trigger, content: { data } } } } as unknown as NotificationResponse;
+  for (const listener of [...tapListeners]) listener(response);
 }
 
 beforeAll(() => initializePush());
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  tapListeners.clear();
+  jest.mocked(addNotificationResponseReceivedListener).mockImplementation((listener) => {
+    tapListeners.add(listener);
+    return { remove: () => tapListeners.delete(listener) } as never;
+  });
   await AsyncStorage.clear();
 });
 
@@ -128,11 +136,12 @@ describe('the start-up tasks', () => {
   });
 
   it.each([
-    ['one of its own notifications opens and reports it', { channelId: 'high_importance_channel' }, ['5']],
-    ["the push service's own is left to the launch message", { type: 'push' }, []],
-  ])('a tap that started the app on %s, once', async (_, trigger, reported) => {
+    ['one of its own notifications opens and reports it', { channelId: 'high_importance_channel' }, { id_notif: '5' }, ['5']],
+    ["the push service's own is left to the launch message", { type: 'push' }, { id_notif: '5' }, []],
+    ['one of its own with an empty identifier does neither', { channelId: 'high_importance_channel' }, { id_notif: '' }, []],
+  ])('a tap that started the app on %s, once', async (_, trigger, data, reported) => {
     jest.mocked(getLastNotificationResponseAsync).mockResolvedValueOnce({
-      notification: { request: { trigger, content: { data: { id_notif: '5' } } } },
+      notification: { request: { trigger, content: { data } } },
     } as unknown as NotificationResponse);
     startDashboardTasks(screen, Promise.resolve([]));
     await settle();
@@ -156,14 +165,21 @@ describe('the start-up tasks', () => {
     expect(shown[0].identifier).not.toBe(shown[1].identifier);
     expect(shown[0].trigger).toEqual({ channelId: 'high_importance_channel' });
 
+    // One report and one detail per tap: the binding of the first notification was released for the second's.
     tap({ id_notif: '1' });
     expect(api.postDataNotification.mock.calls).toEqual([[screen, '1', '1']]);
-    expect(navigate).toHaveBeenCalledWith('DetailNotification', { idNotif: '1' });
+    expect(jest.mocked(navigate).mock.calls).toEqual([['DetailNotification', { idNotif: '1' }]]);
+    tap({ id_notif: '2' });
+    expect(api.postDataNotification.mock.calls.map((c) => c[2])).toEqual(['1', '2']);
+    expect(jest.mocked(navigate).mock.calls).toEqual([
+      ['DetailNotification', { idNotif: '1' }],
+      ['DetailNotification', { idNotif: '2' }],
+    ]);
 
     // Taps on the push service's own notifications come through it, not twice.
     tap({ id_notif: '2' }, { type: 'push' });
     tap({});
-    expect(api.postDataNotification).toHaveBeenCalledTimes(1);
+    expect(api.postDataNotification).toHaveBeenCalledTimes(2);
   });
 
   it.each([
