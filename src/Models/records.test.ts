@@ -38,6 +38,8 @@ it.each([
   ['a key missing', () => Model_TrikPola({ Category: 'c', Spin_Langkah_1: '1', Spin_Langkah_2: '2' })],
   ['not an object', () => Image_prosess(['101', 'a', '1'])],
   ['a game name that is no text', () => Image_prosess({ ID: '101', Img: 'a', Percentage: '1', Name: 7 })],
+  // Left out is absent; null is a wrong type like any other.
+  ['"Name": null', () => Image_prosess({ ID: '101', Img: 'a', Percentage: '1', Name: null })],
   ['one of twenty-three tournament keys missing', () => Model_Tournament({ Periode_Start: '2026-12-01' })],
 ])('rejects %s', (_, decode) => {
   expect(decode).toThrow();
