@@ -6,6 +6,7 @@ import { act, deferred, failedRequest, fireEvent, renderApp, screen, setFontScal
 import { dashboardRequests, homeRequests } from '../firstRequests';
 import { reachesLoadPoint } from './HomePage';
 import { Api } from '../Utility/Api';
+import { navigationRef } from '../Utility/navigation';
 
 jest.mock('../Utility/Api', () => ({
   Api: {
@@ -290,6 +291,33 @@ describe('the username lookup', () => {
     expect(api.getAnalisis).toHaveBeenCalledWith(expect.anything(), '1', ' gacor88 ', 'Pragmatic Play');
     // One page per record; the one beside the page shown is hidden from assistive technology.
     expect(await screen.findAllByText(/^gacor88/, { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it.each([
+    ['the second is answered first', [1, 0]],
+    ['the first is answered first', [0, 1]],
+  ])('of two lookups only the latest lands, when %s', async (_, order) => {
+    const answers = [deferred<ReturnType<typeof analysis>[]>(), deferred<ReturnType<typeof analysis>[]>()];
+    api.getAnalisis.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    await renderApp();
+    await lookup('budi123');
+    await userEvent.setup().clear(screen.getByLabelText('Username'));
+    await lookup('gacor88');
+    expect(api.getAnalisis.mock.calls.map((call) => call[2])).toEqual(['budi123', 'gacor88']);
+    const records = [[analysis('budi123')], [analysis('gacor88')]];
+    // Every analysis page opened, the ones beneath the top one included.
+    const analysed = () =>
+      screen.queryAllByText(/^(budi123|gacor88)$/, { includeHiddenElements: true }).map((text) => text.props.children);
+
+    await act(async () => answers[order[0]].resolve(records[order[0]]));
+    if (order[0] === 0) {
+      // The earlier answer neither opens anything nor ends the latest lookup's wait.
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard');
+      expect(screen.getByRole('progressbar', { name: 'Memuat analisa' })).toBeOnTheScreen();
+    }
+    await act(async () => answers[order[1]].resolve(records[order[1]]));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'AnalyticsPage', params: { records: records[1] } });
+    expect(analysed()).toEqual(['gacor88']);
   });
 
   it('an empty result warns about the provider and opens nothing', async () => {
