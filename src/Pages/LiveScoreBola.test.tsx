@@ -1,3 +1,4 @@
+import { parseFragment } from 'parse5';
 import { DeviceEventEmitter } from 'react-native';
 import { act, renderApp, screen, userEvent } from '../test-utils';
 import { navigate, navigationRef, popScreens } from '../Utility/navigation';
@@ -28,6 +29,16 @@ describe('the embedded document', () => {
     expect(html.indexOf('<iframe')).toBe(0);
     expect(html).toContain('"score-jssdk"');
   });
+
+  it.each(['https://live.example.com/embed', 'https://live.example.com/a&copy/embed'])(
+    'a browser reads the frame address %s exactly as it is set',
+    (embedUrl) => {
+      // "&copy" unescaped would be read as "©".
+      const frame = parseFragment(liveScoreDocument({ ...settings, embedUrl })).childNodes[0];
+      const src = 'attrs' in frame ? frame.attrs.find((attr) => attr.name === 'src')?.value : undefined;
+      expect(src).toBe(`${embedUrl}?token=${TOKEN}`);
+    },
+  );
 
   it('runs: adds the script before the first script, and only when none has the id', () => {
     const html = liveScoreDocument(settings);
