@@ -152,7 +152,8 @@ describe('the inbox endpoints', () => {
         Url: `${origin}/site/promo/1`,
       },
     ]);
-    for (const idNotif of ['999', 'abc', '1 OR 1=1']) {
+    // Read as a number, "07" would be notification 7.
+    for (const idNotif of ['999', 'abc', '1 OR 1=1', '07']) {
       expect(await api('getNotifDetail', { idNotif })).toEqual({ status: 202, json: {} });
     }
   });
@@ -161,7 +162,7 @@ describe('the inbox endpoints', () => {
     await api('countNotif', { id_notif: '2' });
     await api('countNotif', { id_notif: '2' });
     await api('countNotif', { id_notif: '3' });
-    expect((await api('countNotif', { id_notif: '999' })).status).toBe(202);
+    for (const id_notif of ['999', '07']) expect((await api('countNotif', { id_notif })).status).toBe(202);
     const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
     const counts = db.prepare('SELECT notification_id AS id, COUNT(*) AS n FROM notification_opens GROUP BY notification_id').all();
     db.close();
