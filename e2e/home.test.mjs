@@ -46,7 +46,7 @@ describe('home page', () => {
     assert.equal(await dropDown.getAttribute('aria-expanded'), 'false');
     await dropDown.click();
     const list = page.getByRole('listbox', { name: 'Provider' });
-    assert.equal(await dropDown.getAttribute('aria-expanded'), 'true');
+    await eventually(() => dropDown.getAttribute('aria-expanded'), (expanded) => expanded === 'true', { what: 'the list open' });
     assert.equal(await dropDown.getAttribute('aria-controls'), await list.getAttribute('id'));
     assert.deepEqual(await list.getByRole('option').allInnerTexts(), PROVIDERS);
     assert.deepEqual(await list.getByRole('option', { selected: true }).allInnerTexts(), ['Pragmatic Play']);
