@@ -6,12 +6,13 @@ import type { NativeBuildEnv, SettingsEnv } from './src/Config/settings';
 // also refuses the local defaults. The config loader reads no TypeScript imports, so the
 // app's own validator is loaded through tsx.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parseNativeBuildFiles, parseSettings } = require('tsx/cjs/api').require('./src/Config/settings.ts', __filename);
+const { parseNativeBuildSettings, parseSettings } = require('tsx/cjs/api').require('./src/Config/settings.ts', __filename);
 parseSettings(process.env as SettingsEnv);
 
 // The push platform's project files are settings, one per platform, so a development build
-// goes without either; a release build needs the Android one. EAS hands them over as file variables.
-const { googleServicesFile, googleServicesPlist } = parseNativeBuildFiles(process.env as NativeBuildEnv);
+// goes without either; a release build needs the Android one. EAS hands them over as file
+// variables, and counts the version code up itself.
+const { googleServicesFile, googleServicesPlist, versionCode } = parseNativeBuildSettings(process.env as NativeBuildEnv);
 // EAS cannot write into a dynamic config, so its project is named by settings.
 const easProjectId = process.env.EAS_PROJECT_ID;
 const owner = process.env.EXPO_OWNER;
@@ -52,6 +53,7 @@ const ours: ExpoConfig = {
   backgroundColor: '#000000',
   android: {
     package: 'id.kelvara.rtplive',
+    ...(versionCode ? { versionCode } : {}),
     adaptiveIcon: { foregroundImage: './assets/icon/adaptive-icon.png', backgroundColor: '#000000' },
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
     // Added by default, never used: no drawing over other apps, no shared files, and nothing
@@ -89,6 +91,7 @@ const ours: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ['expo-navigation-bar', { style: 'light' }],
     './plugins/withBackupRules',
+    './plugins/withReleaseSigning',
   ],
   ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
 };

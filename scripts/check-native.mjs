@@ -50,6 +50,7 @@ const RELEASE_SETTINGS = {
   EXPO_PUBLIC_PROVIDER_SITE_ORIGIN: 'https://provider.example.com',
   EXPO_PUBLIC_LIVESCORE_EMBED_URL: 'https://live.example.com/embed',
   EXPO_PUBLIC_LIVESCORE_SCRIPT_URL: 'https://live.example.com/embed.js',
+  ANDROID_VERSION_CODE: '7',
 };
 
 const failures = [];
@@ -113,6 +114,11 @@ function checkManifest(what, android) {
   }
   const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
   if (!gradle.includes(`applicationId '${PACKAGE_ID}'`)) fail(what, `the package id ${PACKAGE_ID} is not the application id`);
+  // A local release build is signed with the upload key from Gradle properties, never the debug key.
+  const releaseType = /buildTypes \{[\s\S]*?\n        release \{([\s\S]*?)\n        \}/.exec(gradle)?.[1] ?? '';
+  if (!/signingConfig findProperty\('KELVARA_UPLOAD_STORE_FILE'\) \? signingConfigs\.release : null/.test(releaseType)) {
+    fail(what, 'a release build is not signed with the upload key named by KELVARA_UPLOAD_STORE_FILE');
+  }
   const permissions = new Map();
   for (const tag of manifest.match(/<uses-permission\b[^>]*>/g) ?? []) permissions.set(attr(tag, 'android:name'), attr(tag, 'tools:node'));
   for (const name of REQUIRED_PERMISSIONS) {
@@ -179,6 +185,9 @@ async function checkAndroid(work, name, withPush, settings) {
   const copied = existsSync(join(built.native, 'app', 'google-services.json'));
   const applied = readFileSync(join(built.native, 'app', 'build.gradle'), 'utf8').includes('com.google.gms.google-services');
   if (withPush && !(copied && applied)) fail(built.what, 'the push platform is not set up');
+  const versionCode = /versionCode (\d+)/.exec(readFileSync(join(built.native, 'app', 'build.gradle'), 'utf8'))?.[1];
+  const wantedCode = settings?.ANDROID_VERSION_CODE ?? '1';
+  if (versionCode !== wantedCode) fail(built.what, `the version code is ${versionCode ?? 'missing'}, not ${wantedCode}`);
   if (!withPush && (copied || applied)) fail(built.what, 'the push platform is set up without its file');
 }
 
@@ -294,5 +303,5 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  `check:native: Android bundle (Hermes); prebuild android without push, with push and release, manifests merged with the autolinked libraries' (no unused permission); ios with either file and release (dynamic frameworks with the push pods' linkage hook, push entitlement, background mode, export compliance); store profiles and a release without the push file: all good (${seconds} s)`,
+  `check:native: Android bundle (Hermes); prebuild android without push, with push and release, manifests merged with the autolinked libraries' (no unused permission), release signing and version code; ios with either file and release (dynamic frameworks with the push pods' linkage hook, push entitlement, background mode, export compliance); store profiles and a release without the push file: all good (${seconds} s)`,
 );

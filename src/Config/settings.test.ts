@@ -1,4 +1,4 @@
-import { addressSettings, DEMO_LIVESCORE_TOKEN, parseNativeBuildFiles, parseSettings } from './settings';
+import { addressSettings, DEMO_LIVESCORE_TOKEN, parseNativeBuildSettings, parseSettings } from './settings';
 
 it('defaults to the reference backend on this machine', () => {
   expect(parseSettings({})).toEqual({
@@ -102,10 +102,26 @@ describe('a release build', () => {
     [undefined, undefined, true],
     ['development', undefined, true],
   ])('APP_VARIANT %p with GOOGLE_SERVICES_FILE %p builds: %p', (APP_VARIANT, GOOGLE_SERVICES_FILE, ok) => {
-    const parse = () => parseNativeBuildFiles({ APP_VARIANT, GOOGLE_SERVICES_FILE });
+    const parse = () => parseNativeBuildSettings({ APP_VARIANT, GOOGLE_SERVICES_FILE });
     if (ok) expect(parse().googleServicesFile).toBe(GOOGLE_SERVICES_FILE || undefined);
     else expect(parse).toThrow(/^GOOGLE_SERVICES_FILE must name the push platform's google-services.json for a release build/);
   });
+});
+
+it.each([
+  [undefined, undefined],
+  ['1', 1],
+  ['2100000000', 2_100_000_000],
+  ['0', null],
+  ['07', null],
+  ['1.5', null],
+  ['-3', null],
+  ['2100000001', null],
+  ['12abc', null],
+])('ANDROID_VERSION_CODE %p gives %p', (ANDROID_VERSION_CODE, versionCode) => {
+  const parse = () => parseNativeBuildSettings({ ANDROID_VERSION_CODE });
+  if (versionCode === null) expect(parse).toThrow(/^ANDROID_VERSION_CODE must be a whole number/);
+  else expect(parse().versionCode).toBe(versionCode);
 });
 
 it.each([

@@ -30,10 +30,11 @@ export type SettingsEnv = {
   EXPO_PUBLIC_WEB_PUSH_URL?: string;
 };
 
-/** What only the native build reads: the push platform's project files. */
+/** What only the native build reads: the push platform's project files and the version code. */
 export type NativeBuildEnv = Pick<SettingsEnv, 'APP_VARIANT'> & {
   GOOGLE_SERVICES_FILE?: string;
   GOOGLE_SERVICES_PLIST?: string;
+  ANDROID_VERSION_CODE?: string;
 };
 
 const LOCAL = 'http://localhost:8080';
@@ -135,14 +136,23 @@ export function parseSettings(env: SettingsEnv): Settings {
   };
 }
 
+// The largest version code Google Play takes.
+const MAX_VERSION_CODE = 2_100_000_000;
+
 /**
- * The push platform's files of a native build. A release build that players install must
- * receive pushes, so it refuses to go without the Android file, in one line naming it.
+ * The native build's own settings. A release build that players install must receive pushes,
+ * so it refuses to go without the Android push file, in one line naming it. The version code
+ * is EAS's to count up; a build on one's own machine names it.
  */
-export function parseNativeBuildFiles(env: NativeBuildEnv): { googleServicesFile?: string; googleServicesPlist?: string } {
+export function parseNativeBuildSettings(env: NativeBuildEnv): { googleServicesFile?: string; googleServicesPlist?: string; versionCode?: number } {
   const googleServicesFile = env.GOOGLE_SERVICES_FILE || undefined;
   if (isReleaseBuild(env) && !googleServicesFile) {
     throw new Error("GOOGLE_SERVICES_FILE must name the push platform's google-services.json for a release build: without it the app gets no push");
   }
-  return { googleServicesFile, googleServicesPlist: env.GOOGLE_SERVICES_PLIST || undefined };
+  const code = env.ANDROID_VERSION_CODE;
+  const versionCode = code ? Number(code) : undefined;
+  if (code && !(/^[1-9]\d*$/.test(code) && versionCode! <= MAX_VERSION_CODE)) {
+    throw new Error(`ANDROID_VERSION_CODE must be a whole number from 1 to ${MAX_VERSION_CODE}: ${code}`);
+  }
+  return { googleServicesFile, googleServicesPlist: env.GOOGLE_SERVICES_PLIST || undefined, versionCode };
 }
