@@ -12,14 +12,17 @@
   const TILES = 10;
   const FIRST_VIEW_LIMIT_MS = 8000;
   window.__kelvaraHeadStart = REQUESTS.map(([url, body]) => {
+    // The app's time limit ends the request through this, body and all.
+    const control = new AbortController();
     const answer = fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body,
+      signal: control.signal,
     });
     // A failure is the app's to report, when it takes the answer.
     answer.catch(() => {});
-    return { url, body, answer };
+    return { url, body, answer, abort: () => control.abort() };
   });
   /** The list under `key` in the answer of `endpoint`; empty when there is none. */
   const listOf = (endpoint, key) =>

@@ -1,7 +1,7 @@
 // A phone's bundle starts with nothing sent before it.
 
 /** The answer to a request the page sent before the app ran, taken once; on a phone there is none. */
-export function headStartAnswer(_url: string, _body: string): Promise<Response> | null {
+export function headStartAnswer(_url: string, _body: string, _signal: AbortSignal): Promise<Response> | null {
   return null;
 }
 

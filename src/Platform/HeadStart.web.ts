@@ -2,7 +2,7 @@
 // (scripts/head-start.js); the app takes their answers instead of sending them again. It also
 // starts the first pictures, in the order the app keeps for its own.
 
-type Sent = { url: string; body: string; answer: Promise<Response> };
+type Sent = { url: string; body: string; answer: Promise<Response>; abort: () => void };
 type Pictures = { drawn: () => void; tilesAsked: Promise<void> };
 
 declare global {
@@ -26,11 +26,15 @@ export function firstViewDrawn(): void {
 
 let waiting: Sent[] = [...((typeof window !== 'undefined' && window.__kelvaraHeadStart) || [])];
 
-/** The answer to the same request (address and body) sent by the page, taken once; null when there is none. */
-export function headStartAnswer(url: string, body: string): Promise<Response> | null {
+/**
+ * The answer to the same request (address and body) sent by the page, taken once; null when
+ * there is none. Once `signal` is aborted the page lets go of it, as fetch would of its own.
+ */
+export function headStartAnswer(url: string, body: string, signal: AbortSignal): Promise<Response> | null {
   const index = waiting.findIndex((sent) => sent.url === url && sent.body === body);
   if (index < 0) return null;
   const [sent] = waiting.splice(index, 1);
+  signal.addEventListener('abort', sent.abort, { once: true });
   return sent.answer;
 }
 

@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Constants } from '../Config/Constants';
 import { Partner_proses } from '../Models/Partner_proses';
 import { localServer } from '../test-http';
 import { recordsUnder, standardStatus, type Operation } from './request';
@@ -5,7 +8,7 @@ import { recordsUnder, standardStatus, type Operation } from './request';
 jest.mock('./Utils', () => ({ showSnackBar: jest.fn() }));
 
 const local = localServer();
-const { Response } = jest.requireActual('node-fetch');
+const { default: nodeFetch, Response } = jest.requireActual('node-fetch');
 const json = 'application/json; charset=utf-8';
 const partners = (url: string): Operation<Partner_proses[]> => ({ url, read: recordsUnder('partners', Partner_proses), empty: [], status: standardStatus });
 const answer = (image: string) => ({ partners: [{ Image: image, Url: 'u' }] });
@@ -16,6 +19,7 @@ async function withHeadStart(sent: { body: string; image: string }[], run: (modu
     url: `${local.url}getRtpPartner`,
     body,
     answer: Promise.resolve(new Response(JSON.stringify(answer(image)), { status: 200, headers: { 'Content-Type': json } })),
+    abort: () => {},
   }));
   await jest.isolateModulesAsync(async () => {
     const { request } = await import('./request');
@@ -44,4 +48,47 @@ it('sends afresh what the page sent ahead once start-up is over', async () => {
     await expect(request({ shown: true }, partners(`${local.url}getRtpPartner`), { websiteID: '1' })).resolves.toEqual([{ image: 'sent-now.png', url: 'u' }]);
     expect(local.received).toHaveLength(1);
   });
+});
+
+it('fails an answer sent ahead whose body stalls after its headers once the time limit passes, and lets the page go of it', async () => {
+  // Headers and the start of a body, then nothing, until the page lets go of the request.
+  let letGo: () => void = () => {};
+  const closed = new Promise<void>((resolve) => (letGo = resolve));
+  const stalled = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': json });
+    res.write('{"partners":[');
+    res.on('close', letGo);
+  });
+  await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+  const page = new AbortController();
+  const sentAhead = nodeFetch(`http://127.0.0.1:${(stalled.address() as AddressInfo).port}/`, { method: 'POST', body: 'websiteID=1', signal: page.signal });
+  await sentAhead;
+  window.__kelvaraHeadStart = [{ url: `${local.url}getRtpPartner`, body: 'websiteID=1', answer: sentAhead, abort: () => page.abort() }];
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    await jest.isolateModulesAsync(async () => {
+      const { request, endingOf } = await import('./request');
+      const { showSnackBar } = await import('./Utils');
+      const reply = request({ shown: true }, partners(`${local.url}getRtpPartner`), { websiteID: '1' });
+      let ended: unknown = null;
+      endingOf(reply).then((end) => (ended = end));
+      // The answer's headers are in: what is left runs on promise turns and timers.
+      const turns = async (until: () => boolean) => {
+        for (let turn = 0; !until() && turn < 1_000; turn++) await new Promise((resolve) => process.nextTick(resolve));
+      };
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(ended).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      await turns(() => ended !== null);
+      expect(ended).toEqual({ result: [], failed: true });
+      expect(showSnackBar).toHaveBeenCalledWith({ shown: true }, Constants.generalErrorMessage);
+    });
+    await closed;
+    expect(local.received).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+    delete window.__kelvaraHeadStart;
+    stalled.closeAllConnections();
+    stalled.close();
+  }
 });

@@ -56,14 +56,9 @@ function logLine(url: string, fields: Fields, status: number): void {
 
 function post(url: string, fields: Fields, body: 'form' | 'json', signal: AbortSignal): Promise<Response> {
   const text = body === 'json' ? JSON.stringify(fields) : formBody(fields);
-  // Sent by the page before the app ran: its answer, under the same time limit.
-  const early = body === 'form' ? headStartAnswer(url, text) : null;
-  if (early) {
-    return new Promise((resolve, reject) => {
-      signal.addEventListener('abort', () => reject(new Error('timed out')));
-      early.then(resolve, reject);
-    });
-  }
+  // Sent by the page before the app ran: its answer, let go of by the page when the limit ends the exchange.
+  const early = body === 'form' ? headStartAnswer(url, text, signal) : null;
+  if (early) return early;
   return fetch(url, {
     method: 'POST',
     headers: {
@@ -71,6 +66,19 @@ function post(url: string, fields: Fields, body: 'form' | 'json', signal: AbortS
     },
     body: text,
     signal,
+  });
+}
+
+/**
+ * `work`, or a failure once `signal` is aborted, whichever comes first: the time limit holds
+ * whoever reads the answer, also one that the signal itself does not reach.
+ */
+function until<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = () => reject(new Error('timed out'));
+    if (signal.aborted) return stop();
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
   });
 }
 
@@ -117,10 +125,10 @@ async function exchange<T>(screen: Screen | null, op: Operation<T>, fields: Fiel
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), TIME_LIMIT_MS);
   try {
-    const response = await post(op.url, fields, op.body ?? 'form', abort.signal);
+    const response = await until(abort.signal, post(op.url, fields, op.body ?? 'form', abort.signal));
     if (op.log) logLine(op.url, fields, response.status);
     outcome = op.status[response.status] ?? op.status.other;
-    if (outcome === 'read' && op.read) result = op.read(await readJson(response), response.status);
+    if (outcome === 'read' && op.read) result = op.read(await until(abort.signal, readJson(response)), response.status);
   } catch {
     outcome = op.status.failure;
   } finally {
