@@ -130,6 +130,24 @@ it('loads each selected page, keeps the draw days of the first, and keeps a page
   expect(firstResult()).toBe('p13r0');
 });
 
+it('draws one page of rows when the service sends ten thousand, and the bar still moves on', async () => {
+  const flood = (page: number): Model_Togel_detail => ({
+    ...detail(page, 10_000),
+    resultList: Array.from({ length: 10_000 }, (_, i) => ({ date: '2026-12-19', day: 'Monday', period: String(i), result: `p${page}r${i}` })),
+  });
+  const results = (page: number) => Array.from({ length: 10 }, (_, i) => `p${page}r${i}`);
+  api.getTogelDetail.mockResolvedValueOnce(flood(1));
+  await renderInApp(<TogelDetails {...props} />);
+  expect(tableRows().map((row) => row[3])).toEqual(results(1));
+  expect(cells()).toEqual([1, 2, 3, 4, 5]);
+
+  api.getTogelDetail.mockResolvedValueOnce(flood(2));
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Halaman berikutnya' }));
+  expect(api.getTogelDetail).toHaveBeenLastCalledWith(expect.anything(), 12, 2);
+  expect(tableRows().map((row) => row[3])).toEqual(results(2));
+  expect(within(selected()).getByText('2')).toBeOnTheScreen();
+});
+
 it('shows only the answer to the latest selection when an earlier one comes late', async () => {
   api.getTogelDetail.mockResolvedValueOnce(detail(1));
   await renderInApp(<TogelDetails {...props} />);

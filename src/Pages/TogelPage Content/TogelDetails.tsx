@@ -83,6 +83,8 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
   const table = useFittedColumns([columnWidth, columnWidth, columnWidth, columnWidth]);
   const column = (i: number) => ({ width: table.columns[i] });
   const pageCount = record === null ? 0 : Math.max(0, Math.ceil(record.totalSize / TOGEL_PAGE_SIZE));
+  // One page, whatever the service sends: thousands of rows would hold the screen for seconds.
+  const rows = (record?.resultList ?? []).slice(0, TOGEL_PAGE_SIZE);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
@@ -121,7 +123,7 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
               </Text>
             ))}
           </View>
-          {(record?.resultList ?? []).map((result, i) => (
+          {rows.map((result, i) => (
             <View key={i} role="row" style={styles.tableRow}>
               <Text role="cell" style={[text, styles.cell, column(0), { fontWeight: 'normal' }]}>
                 {result.date}
