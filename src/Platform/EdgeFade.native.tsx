@@ -1,25 +1,20 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-// Fades both ends of a band into the black ground.
+// Fades both ends of a band into the black ground: each end is a view with the platform's own
+// linear gradient as its background, drawn as smoothly as a picture's gradient would be.
 export function EdgeFade({ fraction }: { fraction: number }) {
   const width = `${fraction * 100}%` as const;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="fadeLeft" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#000000" stopOpacity={1} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
-          </LinearGradient>
-          <LinearGradient id="fadeRight" x1="1" y1="0" x2="0" y2="0">
-            <Stop offset="0" stopColor="#000000" stopOpacity={1} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width={width} height="100%" fill="url(#fadeLeft)" />
-        <Rect x={`${100 - fraction * 100}%`} y="0" width={width} height="100%" fill="url(#fadeRight)" />
-      </Svg>
+      <View style={[styles.end, { left: 0, width, experimental_backgroundImage: fade('to right') }]} />
+      <View style={[styles.end, { right: 0, width, experimental_backgroundImage: fade('to left') }]} />
     </View>
   );
 }
+
+/** Black at the band's edge to clear toward its middle. */
+const fade = (direction: 'to right' | 'to left') => [
+  { type: 'linear-gradient' as const, direction, colorStops: [{ color: '#000000' }, { color: 'rgba(0,0,0,0)' }] },
+];
+
+const styles = StyleSheet.create({ end: { position: 'absolute', top: 0, bottom: 0 } });

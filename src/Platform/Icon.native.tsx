@@ -1,10 +1,19 @@
-import Svg, { Path } from 'react-native-svg';
-import { iconPaths, type IconProps } from '../Utility/iconPaths';
+import { Image } from 'expo-image';
+import type { IconProps } from '../Utility/iconPaths';
+import { iconPicture } from './iconPicture';
 
+// The image loader draws the SVG itself (AndroidSVG, the system's SVG on iOS) and tints it:
+// no drawing library in the phone's bundle.
 export function Icon({ name, size = 24, color = '#FFFFFF' }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
-      <Path d={iconPaths[name]} fill={color} fillRule="evenodd" />
-    </Svg>
+    <Image
+      source={{ uri: iconPicture(name) }}
+      style={{ width: size, height: size }}
+      tintColor={color}
+      contentFit="contain"
+      cachePolicy="memory"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
   );
 }
