@@ -49,7 +49,9 @@ function SnackBar({ id, message }: { id: number; message: string }) {
   }, [id]);
   return (
     <View style={styles.snack} role="alert" accessible accessibilityLiveRegion="polite">
-      <Text style={styles.snackText}>{message}</Text>
+      <Text style={styles.snackText} numberOfLines={2}>
+        {message}
+      </Text>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, renderApp, screen, userEvent } from '../test-utils';
+import { act, renderApp, screen, userEvent, within } from '../test-utils';
 import { navigate, navigationRef } from './navigation';
 import { showAlertDialog, showSnackBar } from './Utils';
 
@@ -6,6 +6,7 @@ jest.mock('./Api', () =>
   jest.requireActual<typeof import('../test-fixtures')>('../test-fixtures').emptyHomeApi({ getDetailRTP: jest.fn(() => Promise.resolve([])) }));
 
 const open = { shown: true };
+const GENERAL = 'Terjadi kesalahan saat memuat data';
 
 const onTrikPola = async () => {
   await renderApp();
@@ -50,4 +51,38 @@ it('the snack bar and the top button stay above the navigation bar that Android 
   await act(async () => showSnackBar(open, 'satu'));
   expect(screen.getByRole('alert').parent).toHaveStyle({ bottom: 48 });
   expect(screen.getByRole('button', { name: 'Kembali ke atas' })).toHaveStyle({ bottom: 64 });
+});
+
+describe('the message queue', () => {
+  const shownInTurn = async () => {
+    const seen: string[] = [];
+    for (let alert = screen.queryByRole('alert'); alert; alert = screen.queryByRole('alert')) {
+      seen.push(within(alert).getByText(/./).props.children as string);
+      await act(async () => jest.advanceTimersByTime(3000));
+    }
+    return seen;
+  };
+
+  beforeEach(async () => {
+    await renderApp();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['six requests that fail together tell it once', Array(6).fill(GENERAL), [GENERAL]],
+    ['a page that sends a thousand keeps the newest few', Array.from({ length: 1000 }, (_, i) => `pesan ${i}`), ['pesan 997', 'pesan 998', 'pesan 999']],
+    ['another message in between is told in its turn', [GENERAL, 'satu', GENERAL], [GENERAL, 'satu']],
+  ])('%s', async (_, messages, expected) => {
+    await act(async () => messages.forEach((message) => showSnackBar(open, message)));
+    expect(await shownInTurn()).toEqual(expected);
+  });
+
+  it('a message is one line of at most 160 characters, drawn on two lines at most', async () => {
+    await act(async () => showSnackBar(open, `${'baris\n'.repeat(100_000)}akhir`));
+    const text = screen.getByText(/^baris baris/);
+    expect(text.props.numberOfLines).toBe(2);
+    expect(text.props.children).toHaveLength(160);
+    expect(text.props.children).toMatch(/^baris .*…$/);
+  });
 });

@@ -32,10 +32,30 @@ export function subscribeOverlay(listener: () => void): () => void {
 
 export const currentOverlay = (): Overlay => overlay;
 
-/** A message at the bottom of the screen in front, for 3 seconds; dropped when the screen has closed. */
+/** Messages kept at once, the one shown included, as Android keeps an app's toasts: the oldest goes for a new one. */
+export const SNACK_QUEUE = 3;
+/** Characters of a message kept; the bar draws two lines of it at most. */
+export const SNACK_TEXT = 160;
+
+/** The message as a snack bar tells it: one line of at most `SNACK_TEXT` characters, cut with an ellipsis. */
+export function snackText(message: string): string {
+  const line = message.replace(/\s+/g, ' ').trim();
+  return line.length <= SNACK_TEXT ? line : `${line.slice(0, SNACK_TEXT - 1).trimEnd()}…`;
+}
+
+/**
+ * A message at the bottom of the screen in front, for 3 seconds; dropped when the screen has
+ * closed. A message already shown or waiting is not queued again: requests sent together that
+ * fail together tell it once.
+ */
 export function showSnackBar(screen: Screen, message: string): void {
   if (!screen.shown) return;
-  updateOverlay((o) => ({ ...o, snacks: [...o.snacks, { id: nextId++, message }] }));
+  const text = snackText(message);
+  updateOverlay((o) =>
+    o.snacks.some((snack) => snack.message === text)
+      ? o
+      : { ...o, snacks: [...o.snacks, { id: nextId++, message: text }].slice(-SNACK_QUEUE) },
+  );
 }
 
 function addDialog(screen: Screen, content: DialogContent, placement: Placement, label?: string): () => void {
