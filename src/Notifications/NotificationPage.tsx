@@ -15,6 +15,7 @@ import { Constants } from '../Config/Constants';
 import type { Notification_Late } from '../Models/Notification_Late';
 import type { Notification_proses } from '../Models/Notification_proses';
 import { Icon } from '../Platform/Icon';
+import { breakLongWords } from '../Platform/TextWrap';
 import type { IconName } from '../Utility/iconPaths';
 import { animateValue } from '../Utility/animation';
 import { Api } from '../Utility/Api';
@@ -186,8 +187,9 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
-  cardNews: { marginTop: 5 },
+  // A long link in a title or text breaks inside the card instead of pushing the time off the screen.
+  cardTitle: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, ...breakLongWords },
+  cardNews: { marginTop: 5, ...breakLongWords },
   text: { color: '#FFFFFF', fontSize: 14 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   round: {

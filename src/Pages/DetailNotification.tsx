@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import type { Notification_Detail } from '../Models/Notification_Detail';
 import { NetImage } from '../Platform/NetImage';
+import { breakLongWords } from '../Platform/TextWrap';
 import { openUrl } from '../Platform/UrlLauncher';
 import { Api } from '../Utility/Api';
 import type { RootStack } from '../Utility/navigation';
@@ -68,8 +69,9 @@ const styles = StyleSheet.create({
   picture: { alignSelf: 'stretch', paddingHorizontal: 10, paddingBottom: 10 },
   // 500 × 200 where the screen allows, narrower on a phone, the whole picture always in view.
   image: { width: '100%', maxWidth: 500, aspectRatio: 500 / 200, borderRadius: 10 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
-  news: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  // The block is left-aligned: a long link would widen its text past the screen's edge.
+  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, ...breakLongWords },
+  news: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, ...breakLongWords },
   buttonPlace: { alignItems: 'center', marginVertical: 20 },
   button: {
     backgroundColor: Constants.accent,
