@@ -33,7 +33,7 @@ import { demoGameUrl } from '../Utility/links';
 import { navigate } from '../Utility/navigation';
 import { repeatingValue } from '../Utility/repeating';
 import { gridCells, tileTap, type GridCell } from '../Utility/rtp';
-import { Placeholder, ProgressOver } from '../Utility/Placeholder';
+import { ButtonProgress, Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
 import { useLoads } from '../Utility/useLoads';
 import { useDisplaySizes } from '../Utility/useDisplaySizes';
@@ -274,11 +274,12 @@ export function HomePage() {
             />
           </View>
           <View>
-            {/* Stays pressable while a lookup is under way: a second press looks up again. */}
-            <Pressable role="button" aria-busy={lookingUp} style={styles.analisa} onPress={analisa}>
-              <Text style={[styles.buttonText, lookingUp && styles.hidden]}>Analisa</Text>
+            {/* Stays pressable while a lookup is under way: a second press looks up again. Named by its label
+                alone, so the sign of waiting beside it does not rename it. */}
+            <Pressable role="button" aria-label="Analisa" aria-busy={lookingUp} style={[styles.analisa, lookingUp && styles.analisaBusy]} onPress={analisa}>
+              {lookingUp ? <ButtonProgress label="Memuat analisa" /> : null}
+              <Text style={styles.buttonText}>Analisa</Text>
             </Pressable>
-            {lookingUp ? <ProgressOver label="Memuat analisa" /> : null}
           </View>
         </View>
       </View>
@@ -470,8 +471,9 @@ const styles = StyleSheet.create({
     height: 50,
   },
   input: { flex: 1, color: '#FFFFFF', fontSize: 16, height: '100%' },
-  analisa: { backgroundColor: '#FFAB40', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 12 },
-  hidden: { opacity: 0 },
+  analisa: { backgroundColor: '#FFAB40', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 12, flexDirection: 'row', alignItems: 'center' },
+  // The sign (20 wide) and its gap take the side padding's place: the button keeps its width.
+  analisaBusy: { paddingHorizontal: 6, gap: 4 },
   // The band and its margins.
   slidesPlace: { height: 200 + 16 },
   banner: { marginHorizontal: 16, marginVertical: 8, aspectRatio: 8 / 3, borderRadius: 10, overflow: 'hidden' },

@@ -5,8 +5,9 @@ import { Constants } from '../Config/Constants';
 import { Icon } from '../Platform/Icon';
 import { Api } from '../Utility/Api';
 import { KeyboardScrollView } from '../Utility/KeyboardScrollView';
-import { ProgressOver } from '../Utility/Placeholder';
+import { ButtonProgress } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
+import { useContentColumn } from '../Utility/useDisplaySizes';
 import { showAlertDialog } from '../Utility/Utils';
 
 // Text keyboards all; only the name field is filled in and capitalised as a person's name. The
@@ -25,6 +26,8 @@ export function KritikSaran() {
   const screen = useScreen();
   // Android draws the app under its navigation bar: the page's end scrolls clear of it.
   const { bottom } = useSafeAreaInsets();
+  // A phone's column on a wide window, not fields a window wide.
+  const column = useContentColumn();
   const [name, setName] = useState('');
   const [username, setUsername] = useState('');
   const [phone, setPhone] = useState('');
@@ -55,7 +58,7 @@ export function KritikSaran() {
     <KeyboardScrollView
       style={styles.page}
       testID="feedback-form"
-      contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}
+      contentContainerStyle={[styles.content, column.style, { paddingBottom: 16 + bottom }]}
       keyboardShouldPersistTaps="handled"
     >
       <Field hint="Nama" value={name} onChangeText={setName} {...personName} />
@@ -69,15 +72,14 @@ export function KritikSaran() {
         numberOfLines={10}
         style={styles.message}
       />
-      <View>
-        <Pressable role="button" aria-busy={sending} style={styles.button} onPress={kirim}>
-          <View style={[styles.buttonLabel, sending && styles.hidden]}>
-            <Icon name="send" size={20} color={Constants.onAccent} />
-            <Text style={styles.buttonText}>Kirim</Text>
-          </View>
-        </Pressable>
-        {sending ? <ProgressOver label="Mengirim" /> : null}
-      </View>
+      {/* Named by its label alone, so the sign of waiting does not rename it; busy says it is sending. */}
+      <Pressable role="button" aria-label="Kirim" aria-busy={sending} style={styles.button} onPress={kirim}>
+        <View style={styles.buttonLabel}>
+          {/* The sign takes the icon's place, so the label stays where it was. */}
+          {sending ? <ButtonProgress label="Mengirim" /> : <Icon name="send" size={20} color={Constants.onAccent} />}
+          <Text style={styles.buttonText}>Kirim</Text>
+        </View>
+      </Pressable>
     </KeyboardScrollView>
   );
 }
@@ -108,6 +110,5 @@ const styles = StyleSheet.create({
   message: { height: LINE * 10 + 16, textAlignVertical: 'top' },
   button: { backgroundColor: Constants.accent, borderRadius: 10, paddingVertical: 12 },
   buttonLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  hidden: { opacity: 0 },
   buttonText: { color: Constants.onAccent, fontWeight: 'bold', fontSize: 18 },
 });

@@ -4,21 +4,17 @@ import { Icon } from '../Platform/Icon';
 import type { LoadState } from './useLoads';
 
 /** The app's one sign of waiting, announced as a progress bar with its name. */
-export function Progress({ label = 'Memuat', size = 'large' }: { label?: string; size?: 'small' | 'large' }) {
+export function Progress({ label = 'Memuat', size = 'large', color = Constants.accent }: { label?: string; size?: 'small' | 'large'; color?: string }) {
   return (
     <View accessible role="progressbar" aria-label={label}>
-      <ActivityIndicator color={Constants.accent} size={size} />
+      <ActivityIndicator color={color} size={size} />
     </View>
   );
 }
 
-/** A button's sign of waiting, over its hidden label, so the button keeps its size and place. */
-export function ProgressOver({ label }: { label: string }) {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.over]} pointerEvents="none">
-      <Progress label={label} size="small" />
-    </View>
-  );
+/** A button's sign of waiting, beside its label, in the label's colour: the accent's own would not show on it. */
+export function ButtonProgress({ label }: { label: string }) {
+  return <Progress label={label} size="small" color={Constants.onAccent} />;
 }
 
 type Props = {
@@ -56,7 +52,6 @@ export function Placeholder({ state, onRetry, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  over: { alignItems: 'center', justifyContent: 'center' },
   place: { minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: 16 },
   retry: {
     flexDirection: 'row',
