@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { buildServer } from './app';
 import { DATABASE_FILE } from './db';
-import { cdateOf, isTimeZone } from './notifications';
+import { INBOX_LIMIT, cdateOf, isTimeZone } from './notifications';
 import { OPERATOR_KEY_FILE } from './push';
 
 jest.mock('./pictures', () => ({ renderPicture: jest.fn(() => Buffer.from('png')) }));
@@ -170,6 +170,73 @@ describe('the inbox endpoints', () => {
       { id: 2, n: 2 },
       { id: 3, n: 1 },
     ]);
+  });
+});
+
+describe('the inbox lists of a long-running site', () => {
+  const DAY = 24 * HOUR;
+  let site: FastifyInstance;
+  let siteOrigin: string;
+  let siteDir: string;
+
+  beforeAll(async () => {
+    siteDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-inbox-'));
+    site = await buildServer({ dataDir: siteDir });
+    await site.listen({ port: 0, host: '127.0.0.1' });
+    const address = site.server.address();
+    siteOrigin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    // Only what each case stores.
+    const db = new Database(path.join(siteDir, DATABASE_FILE));
+    db.exec('DELETE FROM notifications');
+    db.close();
+  });
+  afterAll(async () => {
+    await site.close();
+    fs.rmSync(siteDir, { recursive: true, force: true });
+  });
+
+  /** Stores notifications straight into the backend's file, as the website's own tools would. */
+  function store(rows: { title: string; ageMs: number }[]) {
+    const db = new Database(path.join(siteDir, DATABASE_FILE));
+    const insert = db.prepare("INSERT INTO notifications (website_id, title, news, image, url, sent_at) VALUES ('1', ?, 'Isi', '', '', ?)");
+    const now = Date.now();
+    db.transaction(() => rows.forEach((row) => insert.run(row.title, new Date(now - row.ageMs).toISOString())))();
+    db.close();
+  }
+
+  async function titles(endpoint: 'getAllNotif' | 'getNewNotif') {
+    const response = await fetch(`${siteOrigin}/api/${endpoint}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'websiteID=1',
+    });
+    expect(response.status).toBe(200);
+    const { allNotif, newNotif } = await response.json();
+    return ((endpoint === 'getAllNotif' ? allNotif : newNotif) as { Title: string }[]).map((n) => n.Title);
+  }
+
+  it('leave out what the inbox would not show on any phone', async () => {
+    // Up to 360 whole days on the phone; one whose zone is a day behind the site's reads each date a day younger.
+    const ages: [string, number, boolean][] = [
+      ['300 days', 300 * DAY, true],
+      ['361 days 25 hours', 361 * DAY + 25 * HOUR, true],
+      ['361 days 27 hours', 361 * DAY + 27 * HOUR, false],
+      ['400 days', 400 * DAY, false],
+      ['5 years', 5 * 365 * DAY, false],
+    ];
+    store(ages.map(([title, ageMs]) => ({ title, ageMs })));
+    expect(await titles('getAllNotif')).toEqual(ages.filter(([, , shown]) => shown).map(([title]) => title));
+  });
+
+  it.each([
+    ['getAllNotif', 2 * DAY] as const,
+    ['getNewNotif', 60_000] as const,
+  ])('%s answers only the newest of more than it may send, newest first', async (endpoint, from) => {
+    // A minute apart from `from` back, newer than what the cases before stored for this list; the
+    // newest is stored first, so the order of storing is the opposite of the answer's.
+    const rows = Array.from({ length: INBOX_LIMIT + 20 }, (_, i) => ({ title: `${endpoint} ${i}`, ageMs: from + i * 60_000 }));
+    store(rows);
+    expect(await titles(endpoint)).toEqual(rows.slice(0, INBOX_LIMIT).map((row) => row.title));
   });
 });
 

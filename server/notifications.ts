@@ -46,21 +46,34 @@ export function cdateOf(sentAt: string, timeZone: string): string {
 }
 
 const COLUMNS = 'id, title, news, image, url, sent_at';
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
 
-/** Newest first; `since` keeps those sent from then on (and any dated ahead). */
+/**
+ * Each inbox list holds at most this many of the newest: more than a player scrolls through,
+ * and an answer of tens of kilobytes where a site's whole history would be megabytes.
+ */
+export const INBOX_LIMIT = 500;
+
+/**
+ * How far back the list of all reaches. The inbox shows up to 360 whole days, read as the
+ * phone's local time: on a phone in a zone behind the site's an entry looks younger, by at
+ * most the widest gap between two zones (UTC-12 to UTC+14).
+ */
+export const ALL_LIST_SPAN_MS = (360 + 1) * DAY_MS + 26 * HOUR_MS;
+
 /** One entry of the inbox lists, as both list endpoints answer it. */
 export function inboxItem(n: NotificationRow, url: (stored: string) => string, timeZone: string) {
   return { ID: String(n.id), CDate: cdateOf(n.sent_at, timeZone), Title: n.title, News: n.news, Image: n.image && url(n.image) };
 }
 
-export function listNotifications(store: Store, websiteId: string, since?: Date): NotificationRow[] {
-  if (since === undefined) {
-    return store.all(`SELECT ${COLUMNS} FROM notifications WHERE website_id = ? ORDER BY sent_at DESC, id DESC`, websiteId);
-  }
+/** Newest first, those sent from `since` on (and any dated ahead), at most INBOX_LIMIT. */
+export function listNotifications(store: Store, websiteId: string, since: Date): NotificationRow[] {
   return store.all(
-    `SELECT ${COLUMNS} FROM notifications WHERE website_id = ? AND sent_at >= ? ORDER BY sent_at DESC, id DESC`,
+    `SELECT ${COLUMNS} FROM notifications WHERE website_id = ? AND sent_at >= ? ORDER BY sent_at DESC, id DESC LIMIT ?`,
     websiteId,
     since.toISOString(),
+    INBOX_LIMIT,
   );
 }
 
