@@ -24,6 +24,7 @@ import type { SlideShow_proses } from '../Models/SlideShow_proses';
 import { main } from '../Platform/Aria';
 import { Icon } from '../Platform/Icon';
 import { NetImage } from '../Platform/NetImage';
+import { linkKeys } from '../Platform/LinkKeys';
 import { firstViewShown, usePictureTurn } from '../Platform/PictureCache';
 import { openUrl } from '../Platform/UrlLauncher';
 import { FIRST_TILES, homeRequests } from '../firstRequests';
@@ -325,7 +326,14 @@ export function HomePage() {
           { symbol: 'vs20olympgate', picture: banner.olympus, label: 'Demo Gate of Olympus' },
           { symbol: 'vs20fruitsw', picture: banner.bonanza, label: 'Demo Sweet Bonanza' },
         ].map((demo) => (
-          <Pressable key={demo.symbol} role="link" aria-label={demo.label} style={styles.demo} onPress={() => openUrl(demoGameUrl(demo.symbol))}>
+          <Pressable
+            key={demo.symbol}
+            role="link"
+            aria-label={demo.label}
+            style={styles.demo}
+            onPress={() => openUrl(demoGameUrl(demo.symbol))}
+            {...linkKeys(() => openUrl(demoGameUrl(demo.symbol)))}
+          >
             <View style={styles.demoPicture}>
               <LaterPicture source={demo.picture} />
             </View>
@@ -429,7 +437,7 @@ function ActionButton({ label, fontSize, onPress, icon, bold, half, padding, sta
 
 function Banner({ children, label, onPress }: { children: ReactNode; label: string; onPress?: () => void }) {
   return (
-    <Pressable role={onPress ? 'link' : 'img'} aria-label={label} disabled={!onPress} style={styles.banner} onPress={onPress}>
+    <Pressable role={onPress ? 'link' : 'img'} aria-label={label} disabled={!onPress} style={styles.banner} onPress={onPress} {...linkKeys(onPress)}>
       {children}
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Partner_proses } from '../../Models/Partner_proses';
+import { linkKeys } from '../../Platform/LinkKeys';
 import { NetImage } from '../../Platform/NetImage';
 import { openUrl } from '../../Platform/UrlLauncher';
 
@@ -21,6 +22,8 @@ export function Partners({ partners }: { partners: Partner_proses[] }) {
           aria-label={`Partner ${i + 1}`}
           style={styles.box}
           onPress={() => openUrl(partner.url)}
+          // Drawn as a button, so Space opens it too.
+          {...linkKeys(() => openUrl(partner.url), true)}
         >
           {partner.image !== '' ? <NetImage uri={partner.image} style={styles.picture} fit="scale-down" turn="belowTiles" /> : null}
         </Pressable>
