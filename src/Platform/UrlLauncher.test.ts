@@ -45,3 +45,18 @@ describe('on Android', () => {
     await expect(openUrl('market://details?id=id.kelvara.rtplive')).resolves.toBeUndefined();
   });
 });
+
+describe('a double tap', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the link once; the same link a second later, or another one at once, opens again', async () => {
+    await openUrl('https://kelvara.example/masuk');
+    jest.advanceTimersByTime(300);
+    await openUrl('https://kelvara.example/masuk');
+    await openUrl('https://kelvara.example/daftar');
+    jest.advanceTimersByTime(1000);
+    await openUrl('https://kelvara.example/masuk');
+    expect(openURL.mock.calls).toEqual([['https://kelvara.example/masuk'], ['https://kelvara.example/daftar'], ['https://kelvara.example/masuk']]);
+  });
+});

@@ -16,3 +16,15 @@ export function openableUrl(text: string): string | null {
   if ((name === 'http' || name === 'https') && !/^\/\/[^/?#\s]+/.test(scheme[2])) return null;
   return url;
 }
+
+// A double tap is one press: the same opening asked again this soon opens nothing more.
+const REPEAT_MS = 1000;
+let lastOpening: { key: string; at: number } | null = null;
+
+/** Whether this opening repeats the one just made (the second tap of a double tap). */
+export function repeatsLastOpening(url: string, mode: LaunchMode, now = Date.now()): boolean {
+  const key = `${mode} ${url}`;
+  if (lastOpening !== null && lastOpening.key === key && now - lastOpening.at < REPEAT_MS) return true;
+  lastOpening = { key, at: now };
+  return false;
+}
