@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Constants } from './Config/Constants';
 import type { Model_Config } from './Models/Model_Config';
 import { HomePage } from './Pages/HomePage';
 import { banner } from './Platform/Aria';
@@ -8,8 +9,10 @@ import { Icon } from './Platform/Icon';
 import { NetImage } from './Platform/NetImage';
 import { pictureTurn } from './Platform/PictureCache';
 import { dashboardRequests } from './firstRequests';
+import { Api } from './Utility/Api';
 import { whenIdleAfter } from './Utility/idle';
 import { navigate } from './Utility/navigation';
+import { endingOf } from './Utility/request';
 import { ScreenHandle, useScreen } from './Utility/Screen';
 import { useDisplaySizes } from './Utility/useDisplaySizes';
 
@@ -29,11 +32,25 @@ const tasksScreen = new ScreenHandle();
 export function Dashboard() {
   const [sent] = useState(() => dashboardRequests.take());
   const screen = useScreen(sent?.screen);
-  const [configs, setConfigs] = useState<Model_Config[]>(sent?.settled.configs ?? []);
+  // The bar's configuration; a failed one is offered again by the home screen's "Coba lagi".
+  const [frame, setFrame] = useState(() => ({ configs: sent?.settled.configs ?? [], failed: false }));
+  const latestFrame = useRef(0);
+  const landFrame = (answer: Promise<Model_Config[]>) => {
+    // Only the latest answer lands; one that changes nothing draws nothing again.
+    const ticket = ++latestFrame.current;
+    void endingOf(answer).then(({ result, failed }) => {
+      if (ticket !== latestFrame.current) return;
+      setFrame((now) => (now.configs === result && now.failed === failed ? now : { configs: result, failed }));
+    });
+  };
+  const retryFrame = () => {
+    setFrame((now) => ({ ...now, failed: false }));
+    landFrame(Api.get_Config(screen, Constants.websiteId));
+  };
 
   useEffect(() => {
     const answer = (sent?.requests ?? dashboardRequests.start(screen)).configs;
-    answer.then(setConfigs);
+    landFrame(answer);
     tasksScreen.mark(true);
     // The push and notification libraries and their requests wait for the device to have a
     // moment, so that they do not compete with the first pictures; on the web also for the first
@@ -55,8 +72,8 @@ export function Dashboard() {
 
   return (
     <View style={styles.page}>
-      <AppBar configs={configs} sizes={sizes} />
-      <HomePage />
+      <AppBar configs={frame.configs} sizes={sizes} />
+      <HomePage frame={{ failed: frame.failed, retry: retryFrame }} />
     </View>
   );
 }

@@ -22,7 +22,7 @@ import { Api } from '../Utility/Api';
 import { navigate } from '../Utility/navigation';
 import { Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
-import { useLoads } from '../Utility/useLoads';
+import { oneRetry, useLoads } from '../Utility/useLoads';
 import { getLimitedText, getSebelumnyaNotifikasi, getTerbaruNotifikasi, getWaktu, type Notifikasi } from './notifikasi';
 
 const SCROLL_MS = 500;
@@ -50,6 +50,11 @@ export function NotificationPage() {
     { newNotifications: [], allNotifications: [] },
   );
   const { newNotifications, allNotifications } = loads.values;
+  // One "Coba lagi" for both lists, in the first one that failed.
+  const retryAt = oneRetry(
+    { newNotifications: loads.states.newNotifications === 'failed', allNotifications: loads.states.allNotifications === 'failed' },
+    loads.retry,
+  );
   const [isScrolled, setIsScrolled] = useState(false);
   const list = useRef<ScrollView>(null);
   // Android draws the app under its navigation bar: the buttons stay above it.
@@ -81,7 +86,7 @@ export function NotificationPage() {
   const buildTerbaruList = () => (
     <View>
       {buildSectionHeader('Terbaru')}
-      <Placeholder state={loads.states.newNotifications} onRetry={loads.retry} />
+      <Placeholder state={loads.states.newNotifications} onRetry={retryAt('newNotifications')} />
       {buildNotificationList(getTerbaruNotifikasi(newNotifications, now))}
     </View>
   );
@@ -89,7 +94,7 @@ export function NotificationPage() {
   const buildSebelumnyaList = () => (
     <View>
       {buildSectionHeader('Sebelumnya')}
-      <Placeholder state={loads.states.allNotifications} onRetry={loads.retry} />
+      <Placeholder state={loads.states.allNotifications} onRetry={retryAt('allNotifications')} />
       {buildNotificationList(getSebelumnyaNotifikasi(allNotifications, now))}
     </View>
   );

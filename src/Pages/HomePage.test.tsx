@@ -117,12 +117,12 @@ describe('waiting and failing', () => {
     api.getImageProses.mockReturnValueOnce(failedRequest([])).mockResolvedValue(games('85', '90'));
     await renderApp();
     const retries = screen.getAllByRole('button', { name: 'Coba lagi' });
-    // One in the slideshow's place, one in the grid's; the answered sections show their forms.
-    expect(retries).toHaveLength(2);
+    // One, in the first failed place (the slideshow's), for both; the answered sections show their forms.
+    expect(retries).toHaveLength(1);
     expect(screen.queryByText('No data available')).toBeNull();
     expect(screen.getByRole('link', { name: 'Togel' })).toBeOnTheScreen();
 
-    await userEvent.setup().press(retries[1]);
+    await userEvent.setup().press(retries[0]);
     expect(tiles()).toHaveLength(2);
     expect(screen.getAllByLabelText('Slide 1').length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
@@ -131,6 +131,47 @@ describe('waiting and failing', () => {
     expect(api.getImageProses).toHaveBeenCalledTimes(2);
     expect(api.getImagePartner).toHaveBeenCalledTimes(1);
     expect(api.getTournament).toHaveBeenCalledTimes(1);
+  });
+
+  it('with every request failed, one "Coba lagi" brings back every part, the title bar included', async () => {
+    for (const request of [api.getSlideShow, api.getImageProses, api.getImagePartner, api.get_Config, api.getTournament]) {
+      request.mockReturnValueOnce(failedRequest([]));
+    }
+    // The title bar's configuration fails too (the home screen asks first).
+    api.get_Config.mockReturnValueOnce(failedRequest([]));
+    api.getSlideShow.mockResolvedValue([{ image: 'https://site.test/s.png', url: '' }]);
+    api.getImagePartner.mockResolvedValue([{ image: 'https://site.test/p.png', url: 'https://site.test/' }]);
+    api.getTournament.mockResolvedValue([tournament]);
+    await renderApp();
+    expect(screen.getAllByRole('button', { name: 'Coba lagi' })).toHaveLength(1);
+    expect(screen.queryByText('RTP Live Slot')).toBeNull();
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('RTP Live Slot')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Logo')).toBeOnTheScreen();
+    expect(tiles()).toHaveLength(5);
+    expect(screen.getAllByLabelText('Slide 1').length).toBeGreaterThan(0);
+    expect(screen.getByRole('link', { name: 'Togel' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Turnamen' })).toBeOnTheScreen();
+    expect(screen.getByText('Partner Kami')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+    for (const request of [api.getSlideShow, api.getImageProses, api.getImagePartner, api.getTournament]) expect(request).toHaveBeenCalledTimes(2);
+    expect(api.get_Config).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['the title bar alone', 0],
+    ['the partners alone', 1],
+  ])('with %s failed, "Coba lagi" is offered once and brings it back', async (_, failing) => {
+    // The home screen asks for the configuration first, the title bar second.
+    if (failing === 0) api.get_Config.mockResolvedValueOnce([config()]).mockReturnValueOnce(failedRequest([]));
+    else api.getImagePartner.mockReturnValueOnce(failedRequest([])).mockResolvedValue([{ image: 'https://site.test/p.png', url: 'https://site.test/' }]);
+    await renderApp();
+    expect(await screen.findAllByRole('button', { name: 'Coba lagi' })).toHaveLength(1);
+    expect(screen.queryByText(failing === 0 ? 'RTP Live Slot' : 'Partner Kami')).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText(failing === 0 ? 'RTP Live Slot' : 'Partner Kami')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
   });
 
   it('"Analisa" shows the lookup is under way until its answer', async () => {

@@ -36,7 +36,7 @@ import { repeatingValue } from '../Utility/repeating';
 import { gridCells, tileTap, type GridCell } from '../Utility/rtp';
 import { ButtonProgress, Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
-import { useLoads } from '../Utility/useLoads';
+import { oneRetry, useLoads } from '../Utility/useLoads';
 import { useDisplaySizes } from '../Utility/useDisplaySizes';
 import { showAlertDialog } from '../Utility/Utils';
 import { BannerSlideshow, Ticker } from './HomePage Content/Motion';
@@ -90,7 +90,7 @@ function iconBesideLabel(windowWidth: number, fontSize: number): boolean {
 }
 
 /** The main screen: links, banners, the username lookup and the RTP grid of the chosen provider. */
-export function HomePage() {
+export function HomePage({ frame }: { frame?: FrameLoad }) {
   const [sent] = useState(() => homeRequests.take());
   const screen = useScreen(sent?.screen);
   const { width } = useWindowDimensions();
@@ -116,6 +116,22 @@ export function HomePage() {
     sent ?? (() => homeRequests.start(screen)),
   );
   const { slides, rtpItems, partners, configs, tournaments } = loads.values;
+  // The one "Coba lagi", in the first failed place down the page; it also asks again for the title bar's.
+  const withTournamentBanner = configs.some((config) => config.Banner_Tournament_OP !== '' || config.Banner_Tournament_CL !== '');
+  const retryAt = oneRetry(
+    {
+      slides: loads.states.slides === 'failed',
+      configs: loads.states.configs === 'failed',
+      tournaments: loads.states.tournaments === 'failed' && withTournamentBanner,
+      rtpItems: loads.states.rtpItems === 'failed',
+      partners: loads.states.partners === 'failed',
+      frame: frame?.failed === true,
+    },
+    () => {
+      loads.retry();
+      if (frame?.failed) frame.retry();
+    },
+  );
   const [, setAnalysis] = useState<Model_Analisis[]>([]);
   const [lookingUp, setLookingUp] = useState(false);
   // The warning picture's clock: from the first showing, 10 up to 20 every 1.5 s.
@@ -224,6 +240,7 @@ export function HomePage() {
 
   const header = (
     <View>
+      {retryAt('frame') ? <Placeholder state="failed" onRetry={retryAt('frame')} /> : null}
       {wrapWithStuff(<Ticker text={Constants.loginHelpMessage} style={styles.ticker} />)}
       <View style={styles.row}>
         <ActionButton icon="forum" label={'Live Chat 24 Jam\nKlik Disini'} fontSize={sizes.buttonFontSize} onPress={() => openConfig('url_live')} half stacked={stackContacts} />
@@ -240,7 +257,7 @@ export function HomePage() {
       {slides.length > 0 ? (
         <BannerSlideshow slides={slides} width={width - 32} />
       ) : (
-        <Placeholder state={loads.states.slides} onRetry={loads.retry} style={styles.slidesPlace} />
+        <Placeholder state={loads.states.slides} onRetry={retryAt('slides')} style={styles.slidesPlace} />
       )}
       <ClockWidget />
       <View style={styles.row}>
@@ -285,7 +302,7 @@ export function HomePage() {
         </View>
       </View>
       {/* The three banners' places, until the configuration says how many there are. */}
-      <Placeholder state={loads.states.configs} onRetry={loads.retry} style={{ height: 3 * bannerPlace.height }} />
+      <Placeholder state={loads.states.configs} onRetry={retryAt('configs')} style={{ height: 3 * bannerPlace.height }} />
       {configs.map((_, i) => (
         <Banner key={`togel${i}`} label="Togel" onPress={() => navigate('TogelPage')}>
           <Image
@@ -309,7 +326,7 @@ export function HomePage() {
         const uri = open ? config.Banner_Tournament_OP : config.Banner_Tournament_CL;
         // Until the tournament is known the banner's place waits: the closed one would look final.
         if (loads.states.tournaments !== 'done' && (config.Banner_Tournament_OP !== '' || config.Banner_Tournament_CL !== '')) {
-          return <Placeholder key={`tournament${i}`} state={loads.states.tournaments} onRetry={loads.retry} style={bannerPlace} />;
+          return <Placeholder key={`tournament${i}`} state={loads.states.tournaments} onRetry={retryAt('tournaments')} style={bannerPlace} />;
         }
         if (uri === '') return null;
         return (
@@ -365,9 +382,14 @@ export function HomePage() {
         columnWrapperStyle={{ paddingHorizontal: 20, gap: sizes.gridColumnSpacing, marginBottom: sizes.gridRowSpacing }}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <Placeholder state={loads.states.rtpItems} onRetry={loads.retry} style={{ height: cellSize, marginHorizontal: 20 }} />
+          <Placeholder state={loads.states.rtpItems} onRetry={retryAt('rtpItems')} style={{ height: cellSize, marginHorizontal: 20 }} />
         }
-        ListFooterComponent={<Partners partners={partners} />}
+        ListFooterComponent={
+          <>
+            {retryAt('partners') ? <Placeholder state="failed" onRetry={retryAt('partners')} /> : null}
+            <Partners partners={partners} />
+          </>
+        }
         contentContainerStyle={{ paddingBottom: bottom + FAB_ROOM }}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -395,6 +417,9 @@ function LaterPicture({ source }: { source: ImageSourcePropType }) {
 function wrapWithStuff(element: ReactNode) {
   return <View style={styles.framed}>{element}</View>;
 }
+
+/** The title bar's configuration, which the dashboard loads: whether it failed, and its load again. */
+export type FrameLoad = { failed: boolean; retry: () => void };
 
 type HomeLoads = {
   slides: SlideShow_proses[];

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { NotificationPage } from '../Notifications/NotificationPage';
 import { tournament } from '../test-fixtures';
-import { act, deferred, renderInApp, screen, userEvent } from '../test-utils';
+import { act, deferred, failedRequest, renderInApp, screen, userEvent } from '../test-utils';
 import { Api } from '../Utility/Api';
 import type { RootStack } from '../Utility/navigation';
 import { replyOf, type Ended } from '../Utility/request';
@@ -71,4 +71,17 @@ it.each(cases)('%s answered with nothing shows its empty form, with no way to tr
   await act(async () => {});
   expect(screen.queryByRole('progressbar', { name: 'Memuat' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+});
+
+it('the inbox with both lists failed offers one "Coba lagi", which asks again for both', async () => {
+  api.getListNotificationCurrent.mockReturnValueOnce(failedRequest([])).mockResolvedValue([notification]);
+  api.getListNotificationPrevious.mockReturnValueOnce(failedRequest([])).mockResolvedValue([]);
+  await renderInApp(<NotificationPage />);
+  await act(async () => {});
+  expect(screen.getAllByRole('button', { name: 'Coba lagi' })).toHaveLength(1);
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Coba lagi' }));
+  expect(await screen.findByText('Bonus hari ini')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+  expect(api.getListNotificationCurrent).toHaveBeenCalledTimes(2);
+  expect(api.getListNotificationPrevious).toHaveBeenCalledTimes(2);
 });

@@ -19,8 +19,8 @@ export function ButtonProgress({ label }: { label: string }) {
 
 type Props = {
   state: LoadState;
-  /** The screen's own load: "Coba lagi" sends its requests again. */
-  onRetry: () => void;
+  /** The screen's own load: "Coba lagi" sends its requests again. Absent: another place of the screen offers it. */
+  onRetry?: () => void;
   /** The place of the content to come, at its final size, so nothing moves when it arrives. */
   style?: StyleProp<ViewStyle>;
 };
@@ -41,10 +41,12 @@ export function Placeholder({ state, onRetry, style }: Props) {
   if (state === 'failed') {
     return (
       <View style={[styles.place, style]}>
-        <Pressable role="button" style={styles.retry} onPress={onRetry}>
-          <Icon name="replay" size={20} color="#000000" />
-          <Text style={styles.retryText}>Coba lagi</Text>
-        </Pressable>
+        {onRetry ? (
+          <Pressable role="button" style={styles.retry} onPress={onRetry}>
+            <Icon name="replay" size={20} color="#000000" />
+            <Text style={styles.retryText}>Coba lagi</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   }
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 20,
     borderRadius: 20,
     backgroundColor: Constants.accent,

@@ -90,3 +90,13 @@ export function useLoads<T extends object>(
 }
 
 const stateOf = (end: Ended<unknown>): LoadState => (end.failed ? 'failed' : 'done');
+
+/**
+ * A screen's one "Coba lagi", for places given in the order they are drawn, each with whether
+ * its load failed (and its place is drawn): the first such place offers `retry`, which sends
+ * every failed load again; the others stay empty. One failure, one way to try again.
+ */
+export function oneRetry<P extends string>(failed: Record<P, boolean>, retry: () => void): (place: P) => (() => void) | undefined {
+  const first = (Object.keys(failed) as P[]).find((place) => failed[place]);
+  return (place) => (place === first ? retry : undefined);
+}

@@ -62,3 +62,23 @@ it('after a failed pattern offers "Coba lagi", which asks for it again (and not 
   expect(api.getDetailRTP).toHaveBeenCalledTimes(2);
   expect(api.get_Config).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  ['both fail', true],
+  ['only the configuration fails', false],
+])('when %s one "Coba lagi" asks again for what failed, and the links then work', async (_, patternFails) => {
+  if (patternFails) api.getDetailRTP.mockReturnValueOnce(failedRequest([]));
+  api.getDetailRTP.mockResolvedValue([pattern('9', '8', '7')]);
+  api.get_Config.mockReturnValueOnce(failedRequest([])).mockResolvedValue([config()]);
+  await renderInApp(<TrikPola {...props} />);
+  expect(await screen.findAllByRole('button', { name: 'Coba lagi' })).toHaveLength(1);
+
+  const user = userEvent.setup();
+  await user.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  expect(await screen.findByText('9X . Mulai dengan bet paling kecil 200-400.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+  await user.press(screen.getByRole('button', { name: 'MAIN' }));
+  expect(openUrl).toHaveBeenCalledWith('https://site.test/login');
+  expect(api.getDetailRTP).toHaveBeenCalledTimes(patternFails ? 2 : 1);
+  expect(api.get_Config).toHaveBeenCalledTimes(2);
+});

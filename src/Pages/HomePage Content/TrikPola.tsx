@@ -9,7 +9,7 @@ import { Api } from '../../Utility/Api';
 import type { RootStack } from '../../Utility/navigation';
 import { Placeholder } from '../../Utility/Placeholder';
 import { useScreen } from '../../Utility/Screen';
-import { useLoads } from '../../Utility/useLoads';
+import { oneRetry, useLoads } from '../../Utility/useLoads';
 
 /** The count of the first record's spin text, as a whole number written back in decimal; 0 without records. */
 export function spinCount(records: Model_TrikPola[], field: 'Spin1' | 'Spin2' | 'Spin3'): string {
@@ -34,6 +34,8 @@ export function TrikPola({ route }: NativeStackScreenProps<RootStack, 'TrikPola'
     { patterns: [], configs: [] },
   );
   const { patterns, configs } = loads.values;
+  // One "Coba lagi" for both: in the steps' place, else under the links.
+  const retryAt = oneRetry({ patterns: loads.states.patterns === 'failed', configs: loads.states.configs === 'failed' }, loads.retry);
 
   const open = (field: 'url_reg' | 'url_log') => {
     if (configs.length > 0) openUrl(configs[0][field]);
@@ -51,7 +53,7 @@ export function TrikPola({ route }: NativeStackScreenProps<RootStack, 'TrikPola'
       </View>
 
       {/* The counts are the pattern: until it is in, no step table with counts of 0. */}
-      <Placeholder state={loads.states.patterns} onRetry={loads.retry} style={styles.stepsPlace} />
+      <Placeholder state={loads.states.patterns} onRetry={retryAt('patterns')} style={styles.stepsPlace} />
       {loads.states.patterns === 'done' ? (
         <View>
           <Text style={styles.step}>Langkah 1 | CHECK Pola Mesin Slot</Text>
@@ -87,7 +89,7 @@ export function TrikPola({ route }: NativeStackScreenProps<RootStack, 'TrikPola'
         </Pressable>
       </View>
       {/* Without the configuration the two links do nothing: the way to try again is here, under them. */}
-      {loads.states.configs === 'failed' ? <Placeholder state="failed" onRetry={loads.retry} /> : null}
+      {retryAt('configs') ? <Placeholder state="failed" onRetry={retryAt('configs')} /> : null}
     </ScrollView>
   );
 }
