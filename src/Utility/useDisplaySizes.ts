@@ -43,3 +43,40 @@ export function useFittedColumns(widths: readonly number[]) {
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   return { columns: fitColumns(widths, measured ?? windowWidth), onLayout };
 }
+
+/**
+ * The widest a screen's column of text, forms and banners is drawn: on a tablet or an unfolded
+ * phone it stays a phone's column, centred, rather than lines and pictures a window wide.
+ */
+export const CONTENT_MAX_WIDTH = 640;
+
+/** The column's width in a window `windowWidth` wide. */
+export function contentWidth(windowWidth: number): number {
+  return Math.min(Math.max(0, windowWidth), CONTENT_MAX_WIDTH);
+}
+
+/** The screen's column: its width in the current window, and its style (that width, centred). */
+export function useContentColumn() {
+  const width = contentWidth(useWindowDimensions().width);
+  return { width, style: { width, alignSelf: 'center' } as const };
+}
+
+/**
+ * How many cells at least `minCell` wide fit side by side in `room` with `gap` between them:
+ * a wider window adds columns, so that each cell keeps about a phone's width; two at the least.
+ */
+export function gridColumns(room: number, minCell: number, gap: number): number {
+  return Math.max(2, Math.floor((room + gap) / (minCell + gap)));
+}
+
+/** The width of each of `columns` cells in `room` with `gap` between them. */
+export function cellWidth(room: number, columns: number, gap: number): number {
+  return Math.max(0, (room - (columns - 1) * gap) / columns);
+}
+
+/** `items` in rows of `columns`, the last one possibly shorter. */
+export function rowsOf<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
