@@ -7,7 +7,7 @@ import { navigate } from '../Utility/navigation';
 import { Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
 import { useLoads } from '../Utility/useLoads';
-import { useDisplaySizes } from '../Utility/useDisplaySizes';
+import { cellWidth, gridColumns, rowsOf, useDisplaySizes } from '../Utility/useDisplaySizes';
 import { GridItem, type GridSizes } from './TogelPage Content/GridItem';
 
 export const gridSizes = {
@@ -17,6 +17,9 @@ export const gridSizes = {
 } satisfies Record<string, GridSizes>;
 
 const SPACING = 10;
+// The narrowest a tile may be: a wider window adds columns, so that a tile keeps about its width
+// on a phone (191 in a 412-wide window) and stays square.
+const MIN_TILE = 180;
 
 /** "Togel": every market of the lottery results service as a tile with its latest result. */
 export function TogelPage() {
@@ -35,17 +38,28 @@ export function TogelPage() {
   const openMarket = useCallback((market: Model_Togel_List_Country) => navigate('TogelDetails', { marketId: market.id }), []);
 
   // Drawing
-  const tileSize = Math.max(0, (width - 3 * SPACING) / 2);
+  const room = width - 2 * SPACING;
+  const columns = gridColumns(room, MIN_TILE, SPACING);
+  const tileSize = cellWidth(room, columns, SPACING);
+  // Rows of tiles, so that a new number of columns (a tablet turned) keeps the page where it was.
+  const rows = rowsOf(
+    markets.map((market, index) => ({ market, key: `${market.id}:${index}` })),
+    columns,
+  );
   return (
     <FlatList
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingBottom: SPACING + bottom }]}
-      data={markets}
-      keyExtractor={(market, index) => `${market.id}:${index}`}
-      numColumns={2}
-      columnWrapperStyle={styles.row}
+      data={rows}
+      keyExtractor={(row) => row[0].key}
       ItemSeparatorComponent={Separator}
-      renderItem={({ item }) => <GridItem market={item} sizes={sizes} size={tileSize} onTap={openMarket} />}
+      renderItem={({ item }) => (
+        <View style={styles.row}>
+          {item.map(({ market, key }) => (
+            <GridItem key={key} market={market} sizes={sizes} size={tileSize} onTap={openMarket} />
+          ))}
+        </View>
+      )}
       // An empty answer leaves the grid empty; waiting and failure take its place.
       ListEmptyComponent={<Placeholder state={loads.states.markets} onRetry={loads.retry} style={{ height: tileSize }} />}
     />
@@ -59,5 +73,5 @@ function Separator() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   content: { padding: SPACING },
-  row: { gap: SPACING },
+  row: { flexDirection: 'row', gap: SPACING },
 });
