@@ -10,6 +10,7 @@ import { Api } from '../Utility/Api';
 import type { RootStack } from '../Utility/navigation';
 import { Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
+import { useContentColumn } from '../Utility/useDisplaySizes';
 import { useLoads } from '../Utility/useLoads';
 
 /** The link of "Masuk Sekarang": the first record's, when it has one. */
@@ -29,11 +30,13 @@ export function DetailNotification({ route }: NativeStackScreenProps<RootStack, 
   const { details } = loads.values;
   // Android draws the app under its navigation bar: the end of the page scrolls clear of it.
   const { bottom } = useSafeAreaInsets();
+  // A phone's column on a wide window, not lines of text a window wide.
+  const column = useContentColumn();
 
   const link = linkOf(details);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: bottom }}>
+    <ScrollView style={styles.page} contentContainerStyle={[column.style, { paddingBottom: bottom }]}>
       <Placeholder state={loads.states.details} onRetry={loads.retry} style={styles.waiting} />
       {details.map((detail, i) => (
         <View key={i} style={styles.block}>

@@ -9,6 +9,7 @@ import { Api } from '../../Utility/Api';
 import type { RootStack } from '../../Utility/navigation';
 import { Placeholder } from '../../Utility/Placeholder';
 import { useScreen } from '../../Utility/Screen';
+import { useContentColumn } from '../../Utility/useDisplaySizes';
 import { oneRetry, useLoads } from '../../Utility/useLoads';
 
 /** The count of the first record's spin text, as a whole number written back in decimal; 0 without records. */
@@ -25,6 +26,8 @@ export function TrikPola({ route }: NativeStackScreenProps<RootStack, 'TrikPola'
   const screen = useScreen();
   // Android draws the app under its navigation bar: the page's end scrolls clear of it.
   const { bottom } = useSafeAreaInsets();
+  // A phone's column on a wide window, not tables and buttons a window wide.
+  const column = useContentColumn();
   // First shown: the pattern and the configuration, at once.
   const loads = useLoads<{ patterns: Model_TrikPola[]; configs: Model_Config[] }>(
     {
@@ -42,7 +45,7 @@ export function TrikPola({ route }: NativeStackScreenProps<RootStack, 'TrikPola'
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, column.style, { paddingBottom: 16 + bottom }]}>
       <View>
         <HeadingRow left="Provider" right={provider} />
         <HeadingRow left="Stake Bet" right="BEBAS" />
