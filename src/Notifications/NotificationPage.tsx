@@ -22,6 +22,7 @@ import { Api } from '../Utility/Api';
 import { navigate } from '../Utility/navigation';
 import { Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
+import { useContentColumn } from '../Utility/useDisplaySizes';
 import { oneRetry, useLoads } from '../Utility/useLoads';
 import { getLimitedText, getSebelumnyaNotifikasi, getTerbaruNotifikasi, getWaktu, type Notifikasi } from './notifikasi';
 
@@ -60,6 +61,8 @@ export function NotificationPage() {
   // Android draws the app under its navigation bar: the buttons stay above it.
   const { bottom } = useSafeAreaInsets();
   const [scroll] = useState(() => new ScrollPosition());
+  // A phone's column on a wide window: a card's time stays near its title.
+  const column = useContentColumn();
 
   // An animation under way ends with the screen.
   useEffect(() => () => scroll.stop(), [scroll]);
@@ -117,7 +120,7 @@ export function NotificationPage() {
         style={styles.list}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingBottom: BUTTON_ROOM + bottom }}
+        contentContainerStyle={[column.style, { paddingBottom: BUTTON_ROOM + bottom }]}
         onLayout={scroll.onLayout}
         onContentSizeChange={scroll.onContentSizeChange}
       >

@@ -25,7 +25,7 @@ import { readDecimal } from '../Utility/rtp';
 import { Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
 import { useLoads } from '../Utility/useLoads';
-import { useDisplaySizes } from '../Utility/useDisplaySizes';
+import { useContentColumn, useDisplaySizes } from '../Utility/useDisplaySizes';
 
 export const analysisSizes = {
   initial: { labelSize: 15, providerSize: 20 },
@@ -66,6 +66,8 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
   // Android draws the app under its navigation bar: the page's end scrolls clear of it.
   const { bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  // Each page is the window's width, so that pages turn by it; its content keeps a phone's column.
+  const column = useContentColumn();
 
   // State
   const [records] = useState(route.params.records);
@@ -148,7 +150,7 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
     // The pages beside the one shown are out of reach of assistive technology and the keyboard.
     const shown = index === currentPage;
     return (
-      <ScrollView key={index} style={{ width }} contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]} aria-hidden={!shown}>
+      <ScrollView key={index} style={{ width }} contentContainerStyle={[styles.content, column.style, { paddingBottom: 16 + bottom }]} aria-hidden={!shown}>
         <Text role="heading" style={styles.username}>
           {record.Username}
         </Text>

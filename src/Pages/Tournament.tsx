@@ -8,7 +8,7 @@ import { isLargeDisplay } from '../Utility/deviceFacts';
 import { readDecimal } from '../Utility/rtp';
 import { Placeholder } from '../Utility/Placeholder';
 import { deliverTo, useScreen } from '../Utility/Screen';
-import { useFittedColumns } from '../Utility/useDisplaySizes';
+import { useContentColumn, useFittedColumns } from '../Utility/useDisplaySizes';
 import { useLoads } from '../Utility/useLoads';
 
 /** The medal pictures of places 1 to 10, by name. */
@@ -92,6 +92,8 @@ export function TournamentPage() {
   const screen = useScreen();
   // Android draws the app under its navigation bar: the page's end scrolls clear of it.
   const { bottom } = useSafeAreaInsets();
+  // The box keeps a phone's column on a wide window; the table keeps its own widths inside it.
+  const pageColumn = useContentColumn();
 
   // State
   const [columnWidth, setColumnWidth] = useState(200);
@@ -122,7 +124,7 @@ export function TournamentPage() {
   const table = useFittedColumns([columnWidth, columnWidth]);
   const cell = (i: number) => ({ width: table.columns[i] });
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, pageColumn.style, { paddingBottom: 20 + bottom }]}>
       <Text role="heading" style={styles.heading}>
         {`PEMENANG\n${monthText}`}
       </Text>

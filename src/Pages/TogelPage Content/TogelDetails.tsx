@@ -10,7 +10,7 @@ import { Pagination } from '../../Utility/Pagination';
 import { Placeholder } from '../../Utility/Placeholder';
 import { useScreen } from '../../Utility/Screen';
 import { useLoads } from '../../Utility/useLoads';
-import { useDisplaySizes, useFittedColumns } from '../../Utility/useDisplaySizes';
+import { useContentColumn, useDisplaySizes, useFittedColumns } from '../../Utility/useDisplaySizes';
 
 // A map, not an object: a day such as "constructor" from the service must not find a built-in.
 const ENGLISH_DAYS = new Map([
@@ -64,6 +64,8 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
   const record = chosenPage ?? firstPage;
   const [currentPage, setCurrentPage] = useState(1);
   const { windowSize, textSize, columnWidth } = useDisplaySizes(screen, detailSizes);
+  // The boxes keep a phone's column on a wide window; the table keeps its own widths inside it.
+  const pageColumn = useContentColumn();
   // Only the answer to the latest request is shown, so the table keeps to the page marked in the bar.
   const latest = useRef(0);
 
@@ -87,7 +89,7 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
   const rows = (record?.resultList ?? []).slice(0, TOGEL_PAGE_SIZE);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, pageColumn.style, { paddingBottom: 16 + bottom }]}>
       <Text role="heading" style={[text, styles.centred, { fontSize: textSize + 8 }]}>
         {`Hasil Keluaran\n${record?.name ?? ''}`}
       </Text>
