@@ -37,7 +37,7 @@ import { gridCells, tileTap, type GridCell } from '../Utility/rtp';
 import { ButtonProgress, Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
 import { oneRetry, useLoads } from '../Utility/useLoads';
-import { useDisplaySizes } from '../Utility/useDisplaySizes';
+import { cellWidth, gridColumns, rowsOf, useContentColumn, useDisplaySizes } from '../Utility/useDisplaySizes';
 import { showAlertDialog } from '../Utility/Utils';
 import { BannerSlideshow, Ticker } from './HomePage Content/Motion';
 import { ClockWidget } from './HomePage Content/ClockWidget';
@@ -80,6 +80,11 @@ const SCROLL_TO_TOP_MS = 500;
 // never covers the last partner or a tile's bar at the end.
 const FAB_ROOM = 16 + 56 + 16;
 
+// The grid's side margins, and the narrowest a cell may be: a wider window adds columns, so that
+// a tile keeps about its width on a phone (176 in a 412-wide window).
+const GRID_MARGIN = 20;
+const MIN_CELL = 170;
+
 /**
  * Whether a half-width button's icon leaves its label room for the longest line beside it
  * ("Live Chat 24 Jam", about eight font sizes wide); else the icon goes above the label.
@@ -94,6 +99,8 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   const [sent] = useState(() => homeRequests.take());
   const screen = useScreen(sent?.screen);
   const { width } = useWindowDimensions();
+  // The links, banners and lookup keep a phone's column on a wide window; the grid takes it all.
+  const column = useContentColumn();
 
   // State
   const [isVisible, setIsVisible] = useState(true);
@@ -136,7 +143,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   const [lookingUp, setLookingUp] = useState(false);
   // The warning picture's clock: from the first showing, 10 up to 20 every 1.5 s.
   const [controller] = useState(() => repeatingValue(10, 20, 1500));
-  const list = useRef<FlatList<GridCell>>(null);
+  const list = useRef<FlatList<GridCell[]>>(null);
   // Android draws the app under its navigation bar: the list's end and the button stay above it.
   const { bottom } = useSafeAreaInsets();
   const scroll = useRef({ offset: 0, programmatic: false });
@@ -230,16 +237,20 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   };
 
   // Drawing
-  const cellSize = (width - 40 - sizes.gridColumnSpacing) / 2;
+  const gridRoom = width - 2 * GRID_MARGIN;
+  const columns = gridColumns(gridRoom, MIN_CELL, sizes.gridColumnSpacing);
+  const cellSize = cellWidth(gridRoom, columns, sizes.gridColumnSpacing);
   // With no tiles to show yet, the grid's place waits or offers the load again.
   const gridWaits = rtpItems.length === 0 && loads.states.rtpItems !== 'done';
-  const cells = gridWaits ? [] : gridCells(rtpItems.length, visibleCount, isLoading);
-  const bannerPlace = { height: ((width - 32) * 3) / 8 + 16 };
+  // Rows of cells, so that a new number of columns (a tablet turned, a phone unfolded) keeps the page where it was.
+  const rows = rowsOf(gridWaits ? [] : gridCells(rtpItems.length, visibleCount, isLoading), columns);
+  const bannerWidth = column.width - 32;
+  const bannerPlace = { height: (bannerWidth * 3) / 8 + 16 };
   // On a 360-wide phone the contact labels would break onto three lines beside their icons.
-  const stackContacts = !iconBesideLabel(width, sizes.buttonFontSize);
+  const stackContacts = !iconBesideLabel(column.width, sizes.buttonFontSize);
 
   const header = (
-    <View>
+    <View style={column.style}>
       {retryAt('frame') ? <Placeholder state="failed" onRetry={retryAt('frame')} /> : null}
       {wrapWithStuff(<Ticker text={Constants.loginHelpMessage} style={styles.ticker} />)}
       <View style={styles.row}>
@@ -255,7 +266,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
         onPress={() => navigate('KritikSaran')}
       />
       {slides.length > 0 ? (
-        <BannerSlideshow slides={slides} width={width - 32} />
+        <BannerSlideshow slides={slides} width={bannerWidth} />
       ) : (
         <Placeholder state={loads.states.slides} onRetry={retryAt('slides')} style={styles.slidesPlace} />
       )}
@@ -304,7 +315,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
       {/* The three banners' places, until the configuration says how many there are. */}
       <Placeholder state={loads.states.configs} onRetry={retryAt('configs')} style={{ height: 3 * bannerPlace.height }} />
       {configs.map((_, i) => (
-        <Banner key={`togel${i}`} label="Togel" onPress={() => navigate('TogelPage')}>
+        <Banner key={`togel${i}`} width={bannerWidth} label="Togel" onPress={() => navigate('TogelPage')}>
           <Image
             source={banner.togel}
             style={styles.bannerPicture}
@@ -317,7 +328,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
         </Banner>
       ))}
       {configs.map((_, i) => (
-        <Banner key={`bola${i}`} label="Live Score" onPress={() => navigate('LiveScoreBola')}>
+        <Banner key={`bola${i}`} width={bannerWidth} label="Live Score" onPress={() => navigate('LiveScoreBola')}>
           <LaterPicture source={banner.bola} />
         </Banner>
       ))}
@@ -330,7 +341,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
         }
         if (uri === '') return null;
         return (
-          <Banner key={`tournament${i}`} label="Turnamen" onPress={open ? () => navigate('TournamentPage') : undefined}>
+          <Banner key={`tournament${i}`} width={bannerWidth} label="Turnamen" onPress={open ? () => navigate('TournamentPage') : undefined}>
             <NetImage uri={uri} style={styles.bannerPicture} fit="fill" label={open ? 'Turnamen dibuka' : 'Turnamen ditutup'} turn="belowTiles" />
           </Banner>
         );
@@ -362,33 +373,43 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
     </View>
   );
 
-  const renderCell = ({ item }: { item: GridCell }) => {
+  const cellKey = (cell: GridCell) => (cell.kind === 'tile' ? `${rtpItems[cell.index].id_rtp}:${cell.index}` : cell.kind);
+
+  const renderCell = (item: GridCell) => {
     let content: ReactNode = null;
     if (item.kind === 'tile') content = <RtpTile record={rtpItems[item.index]} onTap={onTileTap} priority={item.index < FIRST_TILES} />;
     else if (item.kind === 'loading') content = visibleCount < rtpItems.length && isLoading ? <ActivityIndicator color="#FFAB40" /> : null;
     else content = <Text style={styles.noData}>No data available</Text>;
-    return <View style={[styles.cell, { width: cellSize, height: cellSize }]}>{content}</View>;
+    return (
+      <View key={cellKey(item)} style={[styles.cell, { width: cellSize, height: cellSize }]}>
+        {content}
+      </View>
+    );
   };
+
+  const renderRow = ({ item }: { item: GridCell[] }) => (
+    <View style={[styles.row, { paddingHorizontal: GRID_MARGIN, gap: sizes.gridColumnSpacing, marginBottom: sizes.gridRowSpacing }]}>
+      {item.map(renderCell)}
+    </View>
+  );
 
   return (
     <View {...main} style={styles.page}>
       <FlatList
         ref={list}
         testID="home-list"
-        data={cells}
-        keyExtractor={(cell) => (cell.kind === 'tile' ? `${rtpItems[cell.index].id_rtp}:${cell.index}` : cell.kind)}
-        renderItem={renderCell}
-        numColumns={2}
-        columnWrapperStyle={{ paddingHorizontal: 20, gap: sizes.gridColumnSpacing, marginBottom: sizes.gridRowSpacing }}
+        data={rows}
+        keyExtractor={(row) => cellKey(row[0])}
+        renderItem={renderRow}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <Placeholder state={loads.states.rtpItems} onRetry={retryAt('rtpItems')} style={{ height: cellSize, marginHorizontal: 20 }} />
+          <Placeholder state={loads.states.rtpItems} onRetry={retryAt('rtpItems')} style={{ height: cellSize, marginHorizontal: GRID_MARGIN }} />
         }
         ListFooterComponent={
-          <>
+          <View style={column.style}>
             {retryAt('partners') ? <Placeholder state="failed" onRetry={retryAt('partners')} /> : null}
             <Partners partners={partners} />
-          </>
+          </View>
         }
         contentContainerStyle={{ paddingBottom: bottom + FAB_ROOM }}
         onScroll={onScroll}
@@ -460,9 +481,9 @@ function ActionButton({ label, fontSize, onPress, icon, bold, half, padding, sta
   );
 }
 
-function Banner({ children, label, onPress }: { children: ReactNode; label: string; onPress?: () => void }) {
+function Banner({ children, label, width, onPress }: { children: ReactNode; label: string; width: number; onPress?: () => void }) {
   return (
-    <Pressable role={onPress ? 'link' : 'img'} aria-label={label} disabled={!onPress} style={styles.banner} onPress={onPress} {...linkKeys(onPress)}>
+    <Pressable role={onPress ? 'link' : 'img'} aria-label={label} disabled={!onPress} style={[styles.banner, { width }]} onPress={onPress} {...linkKeys(onPress)}>
       {children}
     </Pressable>
   );
