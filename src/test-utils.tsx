@@ -40,6 +40,15 @@ export async function setFontScale(fontScale: number) {
   });
 }
 
+/** The app's window, as the platform reports it after a turn, a fold or a new window size; returns the one before. */
+export async function setWindowSize(width: number, height: number) {
+  const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  await act(async () => {
+    Dimensions.set({ window: { ...before.window, width, height }, screen: { ...before.screen, width, height } });
+  });
+  return { width: before.window.width, height: before.window.height };
+}
+
 type Node = { type: string; props: Record<string, any>; parent: Node | null; children: (Node | string)[] };
 
 const textOf = (node: Node | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
