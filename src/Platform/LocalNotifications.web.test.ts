@@ -64,8 +64,25 @@ it('without it, one banner at a time: a new one takes the place of the one shown
   expect(banners()).toHaveLength(0);
 
   await showNotification(notification(4, 'D'));
-  (banners()[0].querySelector('[aria-label="Tutup"]') as HTMLElement).click();
+  (banners()[0].querySelector('[aria-label="Tutup notifikasi"]') as HTMLElement).click();
   expect(banners()).toHaveLength(0);
   expect(taps).toEqual([{ id_notif: '3' }]);
+  jest.useRealTimers();
+});
+
+it('a banner is read out as a status once it is in, and stays until it is closed', async () => {
+  jest.useFakeTimers();
+  FakeNotification.permission = 'denied';
+  await showNotification(notification(5, 'E'));
+  const area = document.getElementById('local-notifications')!;
+  expect([area.getAttribute('role'), area.getAttribute('aria-live'), area.textContent]).toEqual(['status', 'polite', '']);
+  // The region is there, empty, a frame before its first banner.
+  jest.advanceTimersByTime(16);
+  expect(area.textContent).toBe('EIsi E×');
+  jest.advanceTimersByTime(10 * 60_000);
+  expect(area.textContent).toBe('EIsi E×');
+  (area.querySelector('[aria-label="Tutup notifikasi"]') as HTMLElement).click();
+  expect(area.textContent).toBe('');
+  expect(taps).toEqual([]);
   jest.useRealTimers();
 });

@@ -1,31 +1,52 @@
 // The web build's in-app notification, drawn outside the app's own tree so it shows over any screen.
 import type { LocalNotification } from './localNotification';
 
-const BANNER_MS = 8000;
-// A pushed screen's title bar on the web is 64 high: the banner shows below it, so its back arrow stays in reach.
-const TITLE_BAR_HEIGHT = 64;
+// How often the banner checks where the title bar in view ends: a screen opened or closed while
+// it shows has a title bar of another height.
+const PLACE_MS = 250;
+const GAP = 8;
 
 // The banner shown now, if any: a new one takes its place rather than piling up below it.
 let removeShown: (() => void) | null = null;
 
-function bannerArea(): HTMLElement {
+/** The live region the banners are put in; made empty first, so that a screen reader hears the first one too. */
+function bannerArea(): { area: HTMLElement; made: boolean } {
   const existing = document.getElementById('local-notifications');
-  if (existing) return existing;
+  if (existing) return { area: existing, made: false };
   const area = document.createElement('div');
   area.id = 'local-notifications';
+  area.setAttribute('role', 'status');
+  area.setAttribute('aria-live', 'polite');
   Object.assign(area.style, {
     position: 'fixed',
-    top: `${TITLE_BAR_HEIGHT + 8}px`,
+    top: `${GAP}px`,
     left: '8px',
     right: '8px',
     zIndex: '1000',
     pointerEvents: 'none',
   });
   document.body.appendChild(area);
-  return area;
+  return { area, made: true };
 }
 
-/** A notification over the page, for a while, in place of the one shown; a press on it is its tap. */
+/** Where the title bar in view ends (a pushed screen's, or the dashboard's with its logo); 0 without one. */
+function titleBottom(area: HTMLElement): number {
+  let bottom = 0;
+  for (const header of Array.from(document.querySelectorAll('header'))) {
+    const box = header.getBoundingClientRect();
+    if (box.height === 0 || box.top > 1 || box.bottom <= 0) continue;
+    // Drawn and not covered by a screen pushed over it.
+    const seen = document.elementsFromPoint(box.left + box.width / 2, Math.max(box.top, 0) + 1).find((node) => !area.contains(node));
+    if (seen && header.contains(seen)) bottom = Math.max(bottom, box.bottom);
+  }
+  return bottom;
+}
+
+/**
+ * A notification over the page, below the title bar, in place of the one shown; a press on it
+ * is its tap. It stays until it is closed, tapped or replaced: a heads-up notification on a
+ * phone waits longer for a player who has asked for more time, and a browser cannot know that.
+ */
 export function showBanner(notification: LocalNotification, onTap: () => void): void {
   removeShown?.();
   const banner = document.createElement('div');
@@ -59,21 +80,44 @@ export function showBanner(notification: LocalNotification, onTap: () => void): 
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = '×';
-  close.setAttribute('aria-label', 'Tutup');
-  Object.assign(close.style, { background: 'none', border: 'none', color: '#FFFFFF', fontSize: '20px', padding: '8px 12px', cursor: 'pointer' });
+  close.setAttribute('aria-label', 'Tutup notifikasi');
+  // A whole 48 x 48 target, the glyph in its middle.
+  Object.assign(close.style, {
+    flex: 'none',
+    width: '48px',
+    height: '48px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'none',
+    border: 'none',
+    color: '#FFFFFF',
+    fontSize: '24px',
+    padding: '0',
+    cursor: 'pointer',
+  });
+
+  const { area, made } = bannerArea();
+  const place = () => {
+    area.style.top = `${titleBottom(area) + GAP}px`;
+  };
+  place();
+  const placing = setInterval(place, PLACE_MS);
+  // Into a region made just now, a frame later: one made with its content is not always read out.
+  const shown = made ? requestAnimationFrame(() => area.appendChild(banner)) : null;
+  if (!made) area.appendChild(banner);
 
   const remove = () => {
-    clearTimeout(timer);
+    clearInterval(placing);
+    if (shown !== null) cancelAnimationFrame(shown);
     banner.remove();
     if (removeShown === remove) removeShown = null;
   };
-  const timer = setTimeout(remove, BANNER_MS);
   open.onclick = () => {
     remove();
     onTap();
   };
   close.onclick = remove;
   banner.append(open, close);
-  bannerArea().appendChild(banner);
   removeShown = remove;
 }
