@@ -1,11 +1,12 @@
 import { getHeaderTitle, Header } from '@react-navigation/elements';
 import { createNavigationContainerRef, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { banner, main } from './Platform/Aria';
 import { followBrowserHistory, stackDepthChanged } from './Platform/BrowserHistory';
 import { Icon } from './Platform/Icon';
+import { holdScreenFocus } from './Platform/ScreenFocus';
 import { screens } from './screens';
 import { attachNavigator, popScreens, type RootStack } from './Utility/navigation';
 
@@ -28,7 +29,7 @@ const pushed: NativeStackNavigationOptions = {
   // native bar, which speaks for itself.
   ...(Platform.OS === 'web' && {
     header: ({ options, route, back }) => (
-      <View {...banner}>
+      <TitleBar>
         <Header
           title={getHeaderTitle(options, route.name)}
           back={back}
@@ -38,10 +39,21 @@ const pushed: NativeStackNavigationOptions = {
           // The browser's back control would be named in English; a phone's system one speaks the device's language.
           headerLeft={({ canGoBack, tintColor }) => (canGoBack ? <BackControl color={tintColor ?? '#FFFFFF'} /> : null)}
         />
-      </View>
+      </TitleBar>
     ),
   }),
 };
+
+/** A pushed screen's title bar on the web, the page's header: the focus goes to its title while the screen is open. */
+function TitleBar({ children }: { children: ReactElement }) {
+  const bar = useRef<View>(null);
+  useEffect(() => holdScreenFocus(bar.current), []);
+  return (
+    <View ref={bar} {...banner}>
+      {children}
+    </View>
+  );
+}
 
 /** A pushed screen's content, the page's main part on the web. */
 function PushedLayout({ children }: { children: ReactElement }) {

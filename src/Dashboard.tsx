@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from './Config/Constants';
 import type { Model_Config } from './Models/Model_Config';
 import { HomePage } from './Pages/HomePage';
-import { banner } from './Platform/Aria';
+import { banner, heading } from './Platform/Aria';
 import { Icon } from './Platform/Icon';
 import { NetImage } from './Platform/NetImage';
 import { pictureTurn } from './Platform/PictureCache';
@@ -88,7 +88,8 @@ function AppBar({ configs, sizes }: { configs: Model_Config[]; sizes: Sizes }) {
           {configs.map((config, i) => (
             <View key={i} style={{ marginBottom: height * 0.02 }}>
               <Text
-                role="heading"
+                // The screen's one title: a second record's is drawn the same, but is not a second title.
+                {...(i === 0 ? heading(1) : {})}
                 style={[
                   styles.heading,
                   { fontSize: sizes.titleFontSize, paddingLeft: width * 0.2, paddingTop: 10, paddingRight: width * 0.05 },

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import type { Notification_Late } from '../Models/Notification_Late';
 import type { Notification_proses } from '../Models/Notification_proses';
+import { heading } from '../Platform/Aria';
 import { Icon } from '../Platform/Icon';
 import { breakLongWords } from '../Platform/TextWrap';
 import type { IconName } from '../Utility/iconPaths';
@@ -33,7 +34,7 @@ const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 export function buildSectionHeader(title: string) {
   return (
-    <Text role="heading" style={styles.sectionHeader}>
+    <Text {...heading(2)} style={styles.sectionHeader}>
       {title}
     </Text>
   );

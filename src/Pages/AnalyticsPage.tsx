@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import type { Model_Analisis } from '../Models/Model_Analisis';
 import type { Model_Config } from '../Models/Model_Config';
+import { heading } from '../Platform/Aria';
 import { Icon } from '../Platform/Icon';
 import { NetImage } from '../Platform/NetImage';
 import { snapPaused } from '../Platform/PagerSnap';
@@ -151,7 +152,7 @@ export function AnalyticsPage({ route }: NativeStackScreenProps<RootStack, 'Anal
     const shown = index === currentPage;
     return (
       <ScrollView key={index} style={{ width }} contentContainerStyle={[styles.content, column.style, { paddingBottom: 16 + bottom }]} aria-hidden={!shown}>
-        <Text role="heading" style={styles.username}>
+        <Text {...heading(2)} style={styles.username}>
           {record.Username}
         </Text>
         <View style={styles.imageRow}>

@@ -21,7 +21,7 @@ import type { Model_Config } from '../Models/Model_Config';
 import type { Model_Tournament } from '../Models/Model_Tournament';
 import type { Partner_proses } from '../Models/Partner_proses';
 import type { SlideShow_proses } from '../Models/SlideShow_proses';
-import { main } from '../Platform/Aria';
+import { heading, main } from '../Platform/Aria';
 import { Icon } from '../Platform/Icon';
 import { NetImage } from '../Platform/NetImage';
 import { linkKeys } from '../Platform/LinkKeys';
@@ -277,7 +277,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
       </View>
       <ActionButton label="Link Altenatif" fontSize={sizes.buttonFontSize} bold padding={sizes.buttonPadding} onPress={() => openConfig('url_altenatif_1')} />
       <View style={styles.lookup}>
-        <Text role="heading" style={[styles.lookupTitle, { fontSize: sizes.lookupTitleFontSize }]}>
+        <Text {...heading(2)} style={[styles.lookupTitle, { fontSize: sizes.lookupTitleFontSize }]}>
           Ketik ID Kamu untuk Slot Gacor Hari Ini
         </Text>
         <View style={styles.lookupRow}>
@@ -346,7 +346,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
           </Banner>
         );
       })}
-      <Text role="heading" style={styles.demoTitle}>
+      <Text {...heading(2)} style={styles.demoTitle}>
         MAINKAN GAME DEMO
       </Text>
       <View style={styles.row}>

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import type { Model_Tournament } from '../Models/Model_Tournament';
+import { heading } from '../Platform/Aria';
 import { Api } from '../Utility/Api';
 import { isLargeDisplay } from '../Utility/deviceFacts';
 import { readDecimal } from '../Utility/rtp';
@@ -125,7 +126,7 @@ export function TournamentPage() {
   const cell = (i: number) => ({ width: table.columns[i] });
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, pageColumn.style, { paddingBottom: 20 + bottom }]}>
-      <Text role="heading" style={styles.heading}>
+      <Text {...heading(2)} style={styles.heading}>
         {`PEMENANG\n${monthText}`}
       </Text>
       <View style={styles.lastUpdate}>

@@ -8,6 +8,11 @@ export const banner: ViewProps = {};
 
 export const main: ViewProps = {};
 
+// Phones' screen readers have headings without levels.
+export function heading(_level: 1 | 2): ViewProps {
+  return { role: 'heading' };
+}
+
 export const listbox: ViewProps = { role: 'menu' };
 export const option: ViewProps = { role: 'menuitem' };
 

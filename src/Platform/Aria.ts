@@ -1,2 +1,2 @@
 // Types for the platform files beside this one (.native / .web).
-export { banner, controls, listbox, main, option, region, shownPage } from './Aria.native';
+export { banner, controls, heading, listbox, main, option, region, shownPage } from './Aria.native';

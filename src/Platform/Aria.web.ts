@@ -10,6 +10,12 @@ export const banner: ViewProps = { role: 'banner' };
 export const main: ViewProps = { role: 'main' };
 
 // The toolkit's typed roles lack the list of a drop-down; the web renderer passes any role on.
+/** A heading of the page's outline: 1 for a screen's title, 2 for its sections. */
+export function heading(level: 1 | 2): ViewProps {
+  // The level is not among the toolkit's typed props; the web renderer draws it as h1, h2.
+  return { role: 'heading', 'aria-level': level } as ViewProps;
+}
+
 /** The open list of a drop-down, and one of its entries. */
 export const listbox = { role: 'listbox' as string } as ViewProps;
 export const option: ViewProps = { role: 'option' };

@@ -3,6 +3,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dialogCountChanged } from '../Platform/BrowserHistory';
+import { heading } from '../Platform/Aria';
 import { holdDialogFocus } from '../Platform/DialogFocus';
 import { popScreens } from './navigation';
 import { closeDialog, currentOverlay, subscribeOverlay, updateOverlay, type DialogContent, type Overlay } from './Utils';
@@ -13,7 +14,7 @@ const SNACK_MS = 3000;
 function AlertDialog({ message, popCount, close }: { message: string; popCount: number; close: () => void }) {
   return (
     <View style={styles.alert}>
-      <Text style={styles.alertTitle} role="heading">
+      <Text style={styles.alertTitle} {...heading(2)}>
         {message}
       </Text>
       <Pressable
@@ -68,6 +69,8 @@ export function Overlays() {
 
   // Back (and Escape in a browser) closes the top dialog first; the focus is the dialog's while it is open.
   const topElement = useRef<View>(null);
+  // The top dialog with its barrier: a tap on the barrier still closes it while the rest is inert.
+  const topLayer = useRef<View>(null);
   useEffect(() => {
     if (!top) return;
     const close = () => closeDialog(top.id);
@@ -75,7 +78,7 @@ export function Overlays() {
       close();
       return true;
     });
-    const release = holdDialogFocus(topElement.current, close);
+    const release = holdDialogFocus(topElement.current, close, topLayer.current);
     return () => {
       sub.remove();
       release();
@@ -90,7 +93,7 @@ export function Overlays() {
         const close = () => closeDialog(dialog.id);
         const centred = dialog.placement === 'center';
         return (
-          <View key={dialog.id} style={StyleSheet.absoluteFill}>
+          <View key={dialog.id} ref={dialog === top ? topLayer : undefined} style={StyleSheet.absoluteFill}>
             <Pressable
               style={[StyleSheet.absoluteFill, centred && styles.barrier]}
               onPress={close}

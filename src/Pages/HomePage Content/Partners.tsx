@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Partner_proses } from '../../Models/Partner_proses';
+import { heading } from '../../Platform/Aria';
 import { linkKeys } from '../../Platform/LinkKeys';
 import { NetImage } from '../../Platform/NetImage';
 import { openUrl } from '../../Platform/UrlLauncher';
@@ -10,7 +11,7 @@ export function Partners({ partners }: { partners: Partner_proses[] }) {
   return (
     <View>
       {anyPicture ? (
-        <Text role="heading" style={styles.heading}>
+        <Text {...heading(2)} style={styles.heading}>
           Partner Kami
         </Text>
       ) : null}

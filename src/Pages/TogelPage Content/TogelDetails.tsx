@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../../Config/Constants';
 import type { Model_Togel_detail } from '../../Models/Model_Togel_Detail';
+import { heading } from '../../Platform/Aria';
 import { Api, TOGEL_PAGE_SIZE } from '../../Utility/Api';
 import type { RootStack } from '../../Utility/navigation';
 import { Pagination } from '../../Utility/Pagination';
@@ -90,7 +91,7 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, pageColumn.style, { paddingBottom: 16 + bottom }]}>
-      <Text role="heading" style={[text, styles.centred, { fontSize: textSize + 8 }]}>
+      <Text {...heading(2)} style={[text, styles.centred, { fontSize: textSize + 8 }]}>
         {`Hasil Keluaran\n${record?.name ?? ''}`}
       </Text>
 
