@@ -26,6 +26,7 @@ import { Icon } from '../Platform/Icon';
 import { NetImage } from '../Platform/NetImage';
 import { linkKeys } from '../Platform/LinkKeys';
 import { firstViewShown, usePictureTurn } from '../Platform/PictureCache';
+import { keptInPlace } from '../Platform/ScrollAnchor';
 import { openUrl } from '../Platform/UrlLauncher';
 import { FIRST_TILES, homeRequests } from '../firstRequests';
 import { animateValue } from '../Utility/animation';
@@ -398,6 +399,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
       <FlatList
         ref={list}
         testID="home-list"
+        style={keptInPlace}
         data={rows}
         keyExtractor={(row) => cellKey(row[0])}
         renderItem={renderRow}
