@@ -46,6 +46,11 @@ export type PaginationProps = {
   labelColor: string;
   buttonColor: string;
   fontSize: number;
+  /**
+   * The page the owner shows, when it says: the bar marks it (its window moved to it), without
+   * reporting it, as when the page selected could not be loaded and the one before stays.
+   */
+  shownPage?: number;
   iconToFirst?: IconName;
   iconPrevious?: IconName;
   iconNext?: IconName;
@@ -67,6 +72,9 @@ export function Pagination(props: PaginationProps) {
     currentPage: props.initialPage,
     ...rangeSet(props.initialPage, windowSize),
   }));
+  if (props.shownPage !== undefined && props.shownPage !== selection.currentPage) {
+    setSelection({ currentPage: props.shownPage, ...rangeSet(props.shownPage, windowSize) });
+  }
   const { currentPage, rangeStart } = selection;
 
   const changePage = (page: number) => {

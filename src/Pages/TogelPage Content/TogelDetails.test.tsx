@@ -174,3 +174,25 @@ it('uses three cells, smaller text and narrower columns on a 4-inch display', as
   expect(heading).toHaveStyle({ width: 75, fontSize: 12 });
   expect(screen.getByText('Hasil Keluaran\nSingapore')).toHaveStyle({ fontSize: 20 });
 });
+
+it.each([
+  ['the next page from the first', [], 'Halaman berikutnya', 2, '1', [1, 2, 3, 4, 5]],
+  ['the previous page from the last window', ['Halaman terakhir'], 'Halaman sebelumnya', 12, '13', [11, 12, 13]],
+])('a page that fails to load (%s) leaves the bar on the page whose rows are shown', async (_, before, control, asked, marked, window) => {
+  api.getTogelDetail.mockResolvedValueOnce(detail(1));
+  await renderInApp(<TogelDetails {...props} />);
+  const user = userEvent.setup();
+  for (const name of before) {
+    api.getTogelDetail.mockResolvedValueOnce(detail(13));
+    await user.press(screen.getByRole('button', { name }));
+  }
+  const rows = tableRows();
+  expect(rows).toHaveLength(before.length === 0 ? 10 : 5);
+
+  api.getTogelDetail.mockResolvedValueOnce(null);
+  await user.press(screen.getByRole('button', { name: control }));
+  expect(api.getTogelDetail).toHaveBeenLastCalledWith(expect.anything(), 12, asked);
+  expect(tableRows()).toEqual(rows);
+  expect(within(selected()).getByText(marked)).toBeOnTheScreen();
+  expect(cells()).toEqual(window);
+});

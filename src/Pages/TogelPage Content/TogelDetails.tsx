@@ -69,13 +69,18 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
   const pageColumn = useContentColumn();
   // Only the answer to the latest request is shown, so the table keeps to the page marked in the bar.
   const latest = useRef(0);
+  const shownPage = useRef(1);
 
   // Handlers
   const onPageSelected = (page: number) => {
     setCurrentPage(page);
     const asked = ++latest.current;
     Api.getTogelDetail(screen, marketId, page).then((detail) => {
-      if (detail !== null && asked === latest.current) setChosenPage(detail);
+      if (asked !== latest.current) return;
+      // A page that does not come leaves the rows shown: the bar marks their page again.
+      if (detail === null) return setCurrentPage(shownPage.current);
+      shownPage.current = page;
+      setChosenPage(detail);
     });
   };
 
@@ -150,6 +155,7 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
         onPageSelected={onPageSelected}
         pageCount={pageCount}
         initialPage={currentPage}
+        shownPage={currentPage}
         windowSize={windowSize}
         labelColor={Constants.onAccent}
         buttonColor={Constants.accent}
