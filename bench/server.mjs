@@ -1,7 +1,7 @@
 // Load figures of the reference backend on loopback: registrations under 50 concurrent clients,
 // rows stored against acknowledged, the latency of a normal request while hostile traffic of each
-// kind is under way, and the backend's memory under a flood of push topics. Bounded in count and
-// time; a missed target is reported, not failed.
+// kind is under way, and the backend's memory under a flood of push topics and with push streams
+// that do not read. Bounded in count and time; a missed target is reported, not failed.
 import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
@@ -32,6 +32,14 @@ const TOPIC_FLOOD = 20_000;
 const FLOOD_SENDERS = 8;
 // What a token's topics may hold at the cap is a kilobyte; the rest is the heap's own swing.
 const FLOOD_GROWTH_MB = 5;
+// Pages that stop reading their stream while notifications go on: five clients of eight tabs.
+const SLOW_READERS = 40;
+const SLOW_NOTIFICATIONS = 200;
+const SLOW_BODY = 60 * 1024;
+// Past the 60 s idle limit.
+const SLOW_WAIT_S = 70;
+// Each stream may hold 256 KB unsent; the rest is the heap's own swing.
+const SLOW_GROWTH_MB = SLOW_READERS * 0.25 + 5;
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 const quantile = (values, q) => {
@@ -201,6 +209,88 @@ async function streamFlood(port, addresses) {
   return { figures, held: holding, answered: [...answered].map(([status, n]) => `${status || 'refused'} ×${n}`).join(', ') };
 }
 
+/**
+ * A page that reads its token and then nothing more: the socket stays paused, so what the server
+ * sends waits in the kernel's buffers and then in the server. `ended` tells, once read again,
+ * whether the server had closed it.
+ */
+function slowReader(port, from) {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: '127.0.0.1', port, localAddress: from });
+    socket.on('error', () => {});
+    let text = '';
+    const onData = (chunk) => {
+      text += chunk;
+      const token = /\r\n\r\n[0-9a-f]*\r?\n?event: token\ndata: ([^\n]+)\n\n/.exec(text);
+      if (!token) return;
+      socket.off('data', onData);
+      socket.pause();
+      let ended = false;
+      socket.on('end', () => (ended = true));
+      socket.on('close', () => (ended = true));
+      const drained = (waitMs) =>
+        new Promise((done) => {
+          socket.on('data', () => {});
+          socket.resume();
+          const started = performance.now();
+          const check = setInterval(() => {
+            if (ended || performance.now() - started > waitMs) {
+              clearInterval(check);
+              done(ended);
+            }
+          }, 50);
+        });
+      resolve({ token: token[1], drained, close: () => socket.destroy() });
+    };
+    socket.setEncoding('utf8').on('data', onData);
+    socket.write(`GET /push/stream HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+  });
+}
+
+/** SLOW_READERS pages that stop reading, and SLOW_NOTIFICATIONS notifications of SLOW_BODY bytes sent to their topic. */
+async function slowReaders(port, dataDir, pid) {
+  const addresses = Array.from({ length: SLOW_READERS / STREAMS_PER_CLIENT }, (_, i) => `127.0.4.${2 + i}`);
+  const readers = [];
+  for (let i = 0; i < SLOW_READERS; i++) readers.push(await slowReader(port, addresses[i % addresses.length]));
+  const api = client(port, 4);
+  for (const { token } of readers) {
+    await api.send('POST', '/push/subscribe', {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, topic: 'lambat' }).toString(),
+    });
+  }
+  const key = readFileSync(join(dataDir, 'push-operator.key'), 'utf8');
+  const answered = new Map();
+  const sendAll = async (topic, onEach = () => {}) => {
+    const body = JSON.stringify({ title: 'Lambat', body: 'x'.repeat(SLOW_BODY), topic });
+    for (let i = 0; i < SLOW_NOTIFICATIONS; i++) {
+      const { status } = await api.send('POST', '/push/notify', {
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${key}` },
+        body,
+      });
+      answered.set(status, (answered.get(status) ?? 0) + 1);
+      onEach(i);
+    }
+  };
+  // The same sends to a topic no page holds first: the heap grows to what the sends take by
+  // themselves, so the growth below is what the streams hold.
+  await sendAll('tak-ada');
+  await sleep(500);
+  const before = residentMb(pid);
+  let peak = before;
+  await sendAll('lambat', (i) => {
+    if (i % 20 === 19) peak = Math.max(peak, residentMb(pid));
+  });
+  await sleep(500);
+  const after = Math.max(peak, residentMb(pid));
+  api.close();
+  await sleep(SLOW_WAIT_S * 1000);
+  const later = residentMb(pid);
+  const closed = await Promise.all(readers.map(({ drained }) => drained(3_000)));
+  readers.forEach(({ close }) => close());
+  return { before, after, later, answered, open: closed.filter((ended) => !ended).length };
+}
+
 /** The backend's resident memory in MB, from the kernel's account of its process. */
 function residentMb(pid) {
   const kb = /^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
@@ -348,6 +438,17 @@ async function main() {
         growth <= FLOOD_GROWTH_MB && flooded.get(204) === TOPICS_PER_TOKEN,
       ),
     );
+
+    const slow = await slowReaders(port, backend.dataDir, backend.pid);
+    verdicts.push(
+      line(
+        `backend memory, ${SLOW_READERS} push streams not reading while ${SLOW_NOTIFICATIONS} notifications of ${SLOW_BODY / 1024} KB go to them`,
+        `${slow.before.toFixed(1)} MB before (after the same sends to no page), ${slow.after.toFixed(1)} MB at most (+${(slow.after - slow.before).toFixed(1)} MB), ${slow.later.toFixed(1)} MB ${SLOW_WAIT_S} s later; sends answered ${[...slow.answered].map(([status, n]) => `${status} ×${n}`).join(', ')}`,
+        `growth <= ${SLOW_GROWTH_MB} MB`,
+        slow.after - slow.before <= SLOW_GROWTH_MB,
+      ),
+    );
+    verdicts.push(line(`those streams still open after ${SLOW_WAIT_S} s`, `${slow.open} of ${SLOW_READERS}`, '0', slow.open === 0));
 
     const locker = new Database(join(backend.dataDir, 'kelvara.sqlite'));
     locker.exec('BEGIN IMMEDIATE');

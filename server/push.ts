@@ -5,7 +5,7 @@
 import formBody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { PassThrough, type Writable } from 'node:stream';
+import { PassThrough, Writable } from 'node:stream';
 
 import { absoluteUrl, parseForm, publicOrigin, sameSecret } from './backendRoute';
 import type { Store } from './db';
@@ -25,9 +25,20 @@ export interface PushLimits {
   streamsPerClient: number;
   streams: number;
   topicsPerToken: number;
+  /** Bytes a stream may hold unsent (its client not reading); past them it is closed. */
+  unsentBytes: number;
+  /** A stream whose unsent data the client has not taken for this long is closed; heartbeats do not count. */
+  idleMs: number;
 }
 
-export const PUSH_LIMITS: PushLimits = { streamsPerClient: 8, streams: 200, topicsPerToken: 16 };
+export const PUSH_LIMITS: PushLimits = {
+  streamsPerClient: 8,
+  streams: 200,
+  topicsPerToken: 16,
+  // Twice the largest message (a notification's body is bounded by the request's 64 KB), so a reader always gets one.
+  unsentBytes: 256 * 1024,
+  idleMs: 60_000,
+};
 
 /** How long a refused stream is told to wait before it asks again. */
 const RETRY_AFTER_S = 30;
@@ -35,6 +46,7 @@ const RETRY_AFTER_S = 30;
 export const OPERATOR_KEY_FILE = 'push-operator.key';
 
 const HEARTBEAT_MS = 20_000;
+const HEARTBEAT = Buffer.from(': keep-alive\n\n');
 
 export type PushTarget = { topic: string } | { token: string };
 
@@ -45,10 +57,28 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
-interface Page {
+/** Where a page's events go: what it has not taken yet, and how to drop it at once. */
+export interface Outlet {
   stream: Writable;
-  topics: Set<string>;
+  /** Bytes written that have not reached the connection yet. */
+  unsent(): number;
+  /** Ends the connection without sending what is left. */
+  drop(): void;
 }
+
+interface Page {
+  outlet: Outlet;
+  topics: Set<string>;
+  /** Bytes written in all. */
+  written: number;
+  /** Bytes the client had taken when it was last seen taking some, and when. */
+  taken: number;
+  takenAt: number;
+  lastWriteAt: number;
+  dropped: boolean;
+}
+
+const plainOutlet = (stream: Writable): Outlet => ({ stream, unsent: () => stream.writableLength, drop: () => stream.destroy() });
 
 /** How a change to a page's topics went: 'unknown' for a token no page holds. */
 export type Membership = 'done' | 'full' | 'unknown';
@@ -66,20 +96,56 @@ export class PushChannel {
   }
 
   /** Opens the event stream of a new page and gives it its token. */
-  connect(stream: Writable, client: string): string {
+  connect(target: Writable | Outlet, client: string): string {
+    const outlet = target instanceof Writable ? plainOutlet(target) : target;
     const token = randomBytes(18).toString('base64url');
-    this.pages.set(token, { stream, topics: new Set() });
+    const now = performance.now();
+    const page: Page = { outlet, topics: new Set(), written: 0, taken: 0, takenAt: now, lastWriteAt: now, dropped: false };
+    this.pages.set(token, page);
     this.perClient.set(client, (this.perClient.get(client) ?? 0) + 1);
-    stream.write(`event: token\ndata: ${token}\n\n`);
-    const heartbeat = setInterval(() => stream.write(': keep-alive\n\n'), HEARTBEAT_MS);
-    stream.on('close', () => {
-      clearInterval(heartbeat);
+    this.write(page, Buffer.from(`event: token\ndata: ${token}\n\n`));
+    const heartbeatMs = Math.min(HEARTBEAT_MS, this.limits.idleMs / 3);
+    // Looked at a few times per idle period, so a stalled page goes within a quarter of it past the limit.
+    const watch = setInterval(() => {
+      const unsent = outlet.unsent();
+      const at = performance.now();
+      const taken = page.written - unsent;
+      if (unsent === 0 || taken > page.taken) {
+        page.taken = taken;
+        page.takenAt = at;
+      } else if (at - page.takenAt >= this.limits.idleMs) {
+        return this.drop(page);
+      }
+      // A heartbeat behind data still waiting would only add to it.
+      if (unsent === 0 && at - page.lastWriteAt >= heartbeatMs) this.write(page, HEARTBEAT);
+    }, Math.min(heartbeatMs, this.limits.idleMs / 4));
+    outlet.stream.on('close', () => {
+      clearInterval(watch);
       this.pages.delete(token);
       const left = (this.perClient.get(client) ?? 1) - 1;
       if (left > 0) this.perClient.set(client, left);
       else this.perClient.delete(client);
     });
     return token;
+  }
+
+  /** Writes unless the page would hold more than its share unsent: a page that does not read is dropped. */
+  private write(page: Page, chunk: Buffer): boolean {
+    if (page.dropped) return false;
+    if (page.outlet.unsent() + chunk.length > this.limits.unsentBytes) {
+      this.drop(page);
+      return false;
+    }
+    page.written += chunk.length;
+    page.lastWriteAt = performance.now();
+    page.outlet.stream.write(chunk);
+    return true;
+  }
+
+  /** Its stream's end takes it out of the channel a moment later; until then nothing more is written to it. */
+  private drop(page: Page): void {
+    page.dropped = true;
+    page.outlet.drop();
   }
 
   /** 'full' when the page holds as many topics as it may (joining one it holds again is fine). */
@@ -97,19 +163,23 @@ export class PushChannel {
     return page ? 'done' : 'unknown';
   }
 
-  /** Delivers once to every page addressed; the count of pages reached. */
+  /** Delivers once to every page addressed; the count of pages reached (a page dropped now is not). */
   send(target: PushTarget, message: PushMessage): number {
     const addressed =
       'token' in target
         ? [this.pages.get(target.token)].filter((p): p is Page => p !== undefined)
         : [...this.pages.values()].filter((p) => p.topics.has(target.topic));
-    const line = `event: message\ndata: ${JSON.stringify(message)}\n\n`;
-    for (const page of addressed) page.stream.write(line);
-    return addressed.length;
+    // One copy of the bytes for every page, however many hold it unsent.
+    const line = Buffer.from(`event: message\ndata: ${JSON.stringify(message)}\n\n`);
+    return addressed.filter((page) => this.write(page, line)).length;
   }
 
   closeAll(): void {
-    for (const page of this.pages.values()) page.stream.end();
+    // A page still holding data would keep the server from closing: it goes at once.
+    for (const page of this.pages.values()) {
+      if (page.outlet.unsent() > 0) this.drop(page);
+      else page.outlet.stream.end();
+    }
     this.pages.clear();
   }
 }
@@ -164,8 +234,17 @@ export async function registerPush(app: FastifyInstance, store: Store, options: 
         }
         // Sent as a reply, not written by hand, so the stream carries every answer's headers.
         const stream = new PassThrough();
-        channel.connect(stream, request.ip);
-        reply.raw.on('close', () => stream.destroy());
+        const response = reply.raw;
+        channel.connect(
+          {
+            stream,
+            // What waits in the stream on both of its sides, and in the response and its socket.
+            unsent: () => stream.writableLength + stream.readableLength + response.writableLength,
+            drop: () => response.destroy(),
+          },
+          request.ip,
+        );
+        response.on('close', () => stream.destroy());
         return reply.type('text/event-stream; charset=utf-8').header('cache-control', 'no-cache').send(stream);
       });
 

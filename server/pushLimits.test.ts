@@ -4,9 +4,10 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 
 import { buildServer } from './app';
-import { TOPIC_NAME_LENGTH } from './push';
+import { PUSH_LIMITS as DEFAULT_PUSH_LIMITS, PushChannel, TOPIC_NAME_LENGTH } from './push';
 
 jest.mock('./pictures', () => ({ renderPicture: jest.fn(() => Buffer.from('png')) }));
 
@@ -150,5 +151,78 @@ describe('push topics', () => {
     expect((await join(name(3))).status).toBe(204);
     expect((await post('/push/unsubscribe', { token, topic: name(3) })).status).toBe(204);
     expect((await join(name(16))).status).toBe(204);
+  });
+});
+
+describe('a page that does not read its stream', () => {
+  const channels: PushChannel[] = [];
+  const channelOf = (limits: Partial<typeof DEFAULT_PUSH_LIMITS>) => {
+    const channel = new PushChannel({ ...DEFAULT_PUSH_LIMITS, ...limits });
+    channels.push(channel);
+    return channel;
+  };
+  afterEach(() => channels.splice(0).forEach((channel) => channel.closeAll()));
+
+  /** A page's side of its stream: it takes what it is sent at once, or only when told to. */
+  function page(reading: boolean) {
+    const taken: string[] = [];
+    const waiting: (() => void)[] = [];
+    let mostUnsent = 0;
+    const stream = new Writable({
+      highWaterMark: 1024,
+      write(chunk: Buffer, _encoding, done) {
+        const take = () => {
+          taken.push(chunk.toString('utf8'));
+          done();
+        };
+        if (reading) take();
+        else waiting.push(take);
+      },
+    });
+    const write = stream.write.bind(stream);
+    stream.write = ((chunk: string) => {
+      const result = write(chunk);
+      mostUnsent = Math.max(mostUnsent, stream.writableLength);
+      return result;
+    }) as typeof stream.write;
+    return { stream, taken, takeOne: () => waiting.shift()?.(), mostUnsent: () => mostUnsent };
+  }
+  const message = (n: number) => ({ messageId: String(n), notification: { title: 'Halo', body: 'x'.repeat(1000), android: {} }, data: { id_notif: String(n) } });
+
+  it('is closed once what it has not taken passes its bound, while one that reads gets every message', () => {
+    const channel = channelOf({ unsentBytes: 10_000 });
+    const [reader, stalled] = [page(true), page(false)];
+    for (const p of [reader, stalled]) channel.subscribe(channel.connect(p.stream, '127.0.0.1'), 'lambat');
+    const delivered = Array.from({ length: 30 }, (_, n) => channel.send({ topic: 'lambat' }, message(n)));
+    expect(reader.taken.filter((text) => text.startsWith('event: message'))).toHaveLength(30);
+    expect(stalled.stream.destroyed).toBe(true);
+    expect(stalled.mostUnsent()).toBeLessThanOrEqual(10_000);
+    // A page dropped is not counted as reached.
+    expect(delivered.at(-1)).toBe(1);
+  });
+
+  describe('over time', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('is closed once it has taken nothing for the idle time, heartbeats or not; a slow reader and an idle one stay', () => {
+      const channel = channelOf({ idleMs: 60_000 });
+      const [idle, slow, stalled] = [page(true), page(false), page(false)];
+      for (const p of [idle, slow, stalled]) channel.connect(p.stream, '127.0.0.1');
+      slow.takeOne();
+      jest.advanceTimersByTime(59_000);
+      expect(stalled.stream.destroyed).toBe(false);
+      jest.advanceTimersByTime(16_000);
+      expect(stalled.stream.destroyed).toBe(true);
+      // One that takes a little of what waits now and then, well inside the limit, is reading.
+      for (let s = 0; s < 4; s++) {
+        channel.send({ token: 'none' }, message(s));
+        slow.takeOne();
+        jest.advanceTimersByTime(45_000);
+      }
+      expect(slow.stream.destroyed).toBe(false);
+      expect(idle.stream.destroyed).toBe(false);
+      expect(idle.taken.filter((text) => text === ': keep-alive\n\n').length).toBeGreaterThanOrEqual(6);
+    });
   });
 });
