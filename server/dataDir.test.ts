@@ -69,6 +69,21 @@ describe('the data folder', () => {
     }
   });
 
+  it.each(['kelvara.sqlite-wal', 'kelvara.sqlite-shm', 'kelvara.sqlite'])(
+    'follows no link planted as %s: the start stops naming it, its target untouched',
+    async (name) => {
+      const dataDir = path.join(root, 'data');
+      if (name !== 'kelvara.sqlite') await start(dataDir);
+      const target = path.join(root, 'elsewhere');
+      fs.writeFileSync(target, 'not the database');
+      fs.chmodSync(target, 0o644);
+      fs.mkdirSync(dataDir, { recursive: true });
+      fs.symlinkSync(target, path.join(dataDir, name));
+      await expect(start(dataDir)).rejects.toThrow(`${path.join(dataDir, name)} is a link`);
+      expect([modeOf(target), fs.readFileSync(target, 'utf8')]).toEqual([0o644, 'not the database']);
+    },
+  );
+
   it('gets each operator key as a new owner-only file, never through a reader of the old one', async () => {
     const dataDir = path.join(root, 'data');
     await start(dataDir);

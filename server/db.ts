@@ -203,18 +203,36 @@ export function isBusy(error: unknown): boolean {
   return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
 }
 
+const { O_CREAT, O_NOFOLLOW, O_NONBLOCK, O_RDONLY, O_WRONLY } = fs.constants;
+
+/**
+ * Makes `file` owner-only through the file itself, never through a link: a link planted in the
+ * data folder would have its target's mode changed, and SQLite would write into the target.
+ */
+function ownerOnly(file: string, create: boolean): void {
+  let fd: number;
+  try {
+    fd = fs.openSync(file, (create ? O_CREAT | O_WRONLY : O_RDONLY) | O_NOFOLLOW | O_NONBLOCK, 0o600);
+  } catch (error) {
+    const { code } = error as NodeJS.ErrnoException;
+    if (code === 'ENOENT' && !create) return;
+    if (code === 'ELOOP') throw new Error(`${file} is a link: the backend follows no link in DATA_DIR; remove it`);
+    throw error;
+  }
+  try {
+    if (!fs.fstatSync(fd).isFile()) throw new Error(`${file} is not a plain file; remove it`);
+    fs.fchmodSync(fd, 0o600);
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
 /** The file holds push tokens: readable by the owner only, and SQLite gives its -wal and -shm files the same mode. */
 function privateDatabaseFile(dataDir: string): string {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, DATABASE_FILE);
-  fs.closeSync(fs.openSync(file, 'a', 0o600));
-  for (const suffix of ['', '-wal', '-shm']) {
-    try {
-      fs.chmodSync(file + suffix, 0o600);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
-  }
+  ownerOnly(file, true);
+  for (const suffix of ['-wal', '-shm']) ownerOnly(file + suffix, false);
   return file;
 }
 
