@@ -1,10 +1,10 @@
 // The web build's in-app notification, drawn outside the app's own tree so it shows over any screen.
 import type { LocalNotification } from './localNotification';
 
-// How often the banner checks where the title bar in view ends: a screen opened or closed while
-// it shows has a title bar of another height.
-const PLACE_MS = 250;
 const GAP = 8;
+// What can move the title bar in view while a banner shows: a screen opened or closed (its
+// nodes come and go, its move in or out ends) and the window's size.
+const MOVES = ['transitionend', 'animationend', 'resize'] as const;
 
 // The banner shown now, if any: a new one takes its place rather than piling up below it.
 let removeShown: (() => void) | null = null;
@@ -102,13 +102,22 @@ export function showBanner(notification: LocalNotification, onTap: () => void): 
     area.style.top = `${titleBottom(area) + GAP}px`;
   };
   place();
-  const placing = setInterval(place, PLACE_MS);
+  // Placed again a frame after anything that may move the title bar: no timer runs while it shows.
+  let frame = 0;
+  const placeSoon = () => {
+    if (!frame) frame = requestAnimationFrame(() => ((frame = 0), place()));
+  };
+  const screens = new MutationObserver(placeSoon);
+  screens.observe(document.body, { childList: true, subtree: true });
+  for (const move of MOVES) window.addEventListener(move, placeSoon, true);
   // Into a region made just now, a frame later: one made with its content is not always read out.
   const shown = made ? requestAnimationFrame(() => area.appendChild(banner)) : null;
   if (!made) area.appendChild(banner);
 
   const remove = () => {
-    clearInterval(placing);
+    screens.disconnect();
+    for (const move of MOVES) window.removeEventListener(move, placeSoon, true);
+    cancelAnimationFrame(frame);
     if (shown !== null) cancelAnimationFrame(shown);
     banner.remove();
     if (removeShown === remove) removeShown = null;
