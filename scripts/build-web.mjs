@@ -7,6 +7,8 @@ import { dirname, extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
+import { writeDocumentScriptHashes } from './documentScripts.mjs';
+
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
 const SETTINGS = [
@@ -58,6 +60,7 @@ function fingerprint(settings) {
       'metro.config.js',
       'package-lock.json',
       'scripts/build-web.mjs',
+      'scripts/documentScripts.mjs',
       'scripts/head-start.js',
     ].map((f) => join(root, f)),
   );
@@ -91,6 +94,7 @@ export function buildWeb({ outDir = join(root, 'dist'), settings, quiet = false 
     throw new Error('The web build failed.');
   }
   finishPage(join(outDir, 'index.html'), settings);
+  writeDocumentScriptHashes(outDir, settings);
   precompress(outDir);
   writeFileSync(stampFile, stamp);
   return outDir;

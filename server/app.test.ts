@@ -555,6 +555,17 @@ describe('web app and demo pages', () => {
       }
     });
 
+    it.each([
+      ['a precondition that fails', { 'if-match': '"other"' }, 412, undefined],
+      ['a range past the end', { range: 'bytes=100000-' }, 416, `bytes */${SCRIPT.length}`],
+    ])('answers %s without the cache rule of the file', async (_, headers: Record<string, string>, status, range) => {
+      const reply = await host.send('GET', '/_expo/static/js/web/main-1a2b3c.js', headers);
+      expect([reply.status, reply.headers['cache-control'], reply.headers['content-range']]).toEqual([status, undefined, range]);
+      // The same file still gets its rule when the condition holds.
+      const whole = await host.send('GET', '/_expo/static/js/web/main-1a2b3c.js', { range: 'bytes=0-9' });
+      expect([whole.status, whole.headers['cache-control']]).toEqual([206, 'public, max-age=31536000, immutable']);
+    });
+
     it('answers a repeated request for an unchanged file with 304', async () => {
       const first = await host.send('GET', '/_expo/static/js/web/main-1a2b3c.js');
       const again = await host.send('GET', '/_expo/static/js/web/main-1a2b3c.js', { 'if-none-match': String(first.headers.etag) });

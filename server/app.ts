@@ -13,7 +13,7 @@ import { registerLotteryRoute } from './lotteryRoute';
 import { DEFAULT_SITE_TIME_ZONE } from './notifications';
 import { newOperatorKey, OPERATOR_KEY_FILE, PUSH_LIMITS, type PushLimits, registerPush } from './push';
 import { endpoints, lotteryEndpoints } from './routes';
-import { registerWeb } from './web';
+import { buildScriptHashes, registerWeb } from './web';
 
 export interface ServerOptions {
   dataDir: string;
@@ -49,7 +49,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await drawer.close?.();
     store.close();
   });
-  guard(app);
+  guard(app, { scriptHashes: buildScriptHashes(options.webDir ?? 'dist') });
 
   try {
     await app.register(
@@ -70,7 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // The push channel's operator key, readable only by this user: `npm run notify` reads it.
     const operatorKey = options.operatorKey ?? newOperatorKey();
     replacePrivateFile(options.dataDir, OPERATOR_KEY_FILE, operatorKey);
-    await registerPush(app, store, { operatorKey, limits: { ...PUSH_LIMITS, ...options.pushLimits } });
+    await registerPush(app, store, { operatorKey, limits: { ...PUSH_LIMITS, idleMs: limits.idleTimeoutMs, ...options.pushLimits } });
     registerMedia(app, store, drawer);
     registerPages(app);
     registerLiveScore(app, options.liveScoreToken ?? DEMO_LIVESCORE_TOKEN);

@@ -44,25 +44,16 @@ function ownOrigins(publicAddress: string): string {
   return names.map((name) => `${origin.protocol}//${name}${origin.port ? `:${origin.port}` : ''}`).join(' ');
 }
 
-// Every answer carries the policy, and it changes only with the public origin: built once per origin.
-const policies = new Map<string, string>();
+/** What a page's scripts may be: besides this server's files, the inline scripts the build wrote, by their hashes. */
+export type ScriptHashes = () => readonly string[];
 
-function contentSecurityPolicy(request: FastifyRequest): string {
-  const origin = publicOrigin(request);
-  let policy = policies.get(origin);
-  if (policy === undefined) {
-    policy = policyFor(origin);
-    policies.set(origin, policy);
-  }
-  return policy;
-}
-
-function policyFor(publicAddress: string): string {
+function policyFor(publicAddress: string, scriptHashes: readonly string[]): string {
   const own = `'self' ${ownOrigins(publicAddress)}`;
   return [
     "default-src 'self'",
-    // The live-score page's document is a data address, which runs under this same policy, with an inline script.
-    `script-src ${own} 'unsafe-inline'`,
+    // No inline script runs but those the build wrote (the page's, the live-score document's), each
+    // allowed by its hash: the live-score document is a data address, which runs under this same policy.
+    ['script-src', own, ...scriptHashes.map((hash) => `'${hash}'`)].join(' '),
     // react-native-web writes its styles into style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     // Pictures and pages come from wherever the backend's answers say.
@@ -72,12 +63,59 @@ function policyFor(publicAddress: string): string {
     `frame-src ${own} data: https:`,
     "font-src 'self' data:",
     "object-src 'none'",
-    "base-uri 'self'",
+    "base-uri 'none'",
     "form-action 'self'",
     // Its pages are framed only by pages of this same origin.
     "frame-ancestors 'self'",
   ].join('; ');
 }
+
+/**
+ * Features a page may ask the browser for, none of which the app uses. Autoplay and fullscreen
+ * are left at the browser's defaults: the live-score player's frame is allowed both.
+ */
+const PERMISSIONS_POLICY = [
+  'accelerometer',
+  'browsing-topics',
+  'camera',
+  'clipboard-read',
+  'clipboard-write',
+  'compute-pressure',
+  'display-capture',
+  'encrypted-media',
+  'gamepad',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'identity-credentials-get',
+  'idle-detection',
+  'keyboard-map',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'otp-credentials',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-create',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'speaker-selection',
+  'storage-access',
+  'usb',
+  'window-management',
+  'xr-spatial-tracking',
+]
+  .map((feature) => `${feature}=()`)
+  .join(', ');
+
+/** Only over https: a browser ignores them, or should not learn them, over plain http. */
+const HTTPS_HEADERS = {
+  'strict-transport-security': 'max-age=31536000; includeSubDomains',
+  'cross-origin-opener-policy': 'same-origin',
+  'permissions-policy': PERMISSIONS_POLICY,
+};
 
 function isBusyStore(error: FastifyError): boolean {
   return isBusy(error) || error.code === 'SQLITE_LOCKED';
@@ -87,10 +125,25 @@ function isBusyStore(error: FastifyError): boolean {
  * Headers and failure answers shared by every route, including ones registered later in child
  * scopes: security headers on every answer, and one error handler that keeps internals out of answers.
  */
-export function guard(app: FastifyInstance) {
+export function guard(app: FastifyInstance, options: { scriptHashes?: ScriptHashes } = {}) {
+  const scriptHashes = options.scriptHashes ?? (() => []);
+  // Every answer carries the policy, and it changes only with the public origin and the build: built once for each.
+  const policies = new Map<string, { hashes: readonly string[]; policy: string }>();
+  const contentSecurityPolicy = (request: FastifyRequest): string => {
+    const origin = publicOrigin(request);
+    const hashes = scriptHashes();
+    let known = policies.get(origin);
+    if (known?.hashes !== hashes) {
+      known = { hashes, policy: policyFor(origin, hashes) };
+      policies.set(origin, known);
+    }
+    return known.policy;
+  };
+
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
+    if (request.server.publicOrigin?.startsWith('https:')) reply.headers(HTTPS_HEADERS);
     // A page meant to be embedded elsewhere sets its own policy and says itself who may frame it.
     if (reply.hasHeader('content-security-policy')) return;
     reply.header('x-frame-options', 'SAMEORIGIN');
@@ -100,6 +153,9 @@ export function guard(app: FastifyInstance) {
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status < 500 && !isBusyStore(error)) {
+      // Headers the error carries for its answer, such as a 416's Content-Range.
+      const { headers } = error as FastifyError & { headers?: Record<string, string> };
+      if (headers && typeof headers === 'object') reply.headers(headers);
       // The rest of an oversized body is not worth reading: the connection ends with the answer.
       if (status === 413) reply.header('connection', 'close');
       return reply.code(status).type('application/json; charset=utf-8').send({ error: error.message });

@@ -1,5 +1,6 @@
 // The backend under hostile traffic: each attack in small form, with the bound it must keep.
 import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -14,6 +15,8 @@ import { BODY_LIMIT, FIELD_COUNT_LIMIT, FIELD_LENGTH_LIMIT, parseForm } from './
 import { BUSY_PAUSE_MS, DATABASE_FILE } from './db';
 import { guard, serverLimits, DEFAULT_LIMITS } from './guard';
 import { CACHE_BYTES, workerDrawer } from './media';
+import { OPERATOR_KEY_FILE } from './push';
+import { SCRIPT_HASHES_FILE } from './web';
 
 const DEVICE = {
   websiteID: '1',
@@ -384,6 +387,87 @@ describe('a database locked by another process', () => {
   });
 });
 
+describe('inline scripts', () => {
+  const hashOf = (code: string) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+  const scriptSources = (policy: unknown) => String(policy).match(/script-src ([^;]*)/)![1].split(' ');
+
+  it("run only as the build wrote them: the page's by their hashes, and those the build lists, read again with each build", async () => {
+    const webDir = tempDir();
+    const page = (...codes: string[]) =>
+      `<!DOCTYPE html><html><head>${codes.map((code) => `<script>${code}</script>`).join('')}<script src="/a.js"></script></head></html>`;
+    fs.writeFileSync(path.join(webDir, 'index.html'), page('var a=1;', 'window.b = "é";'));
+    fs.writeFileSync(path.join(webDir, SCRIPT_HASHES_FILE), "sha256-bGl2ZXNjb3Jl\nnot a hash\n'unsafe-inline'\n");
+    const server = await start({ webDir, publicOrigin: 'https://rtp.example.com' });
+    try {
+      const own = ["'self'", 'https://rtp.example.com'];
+      const first = await send(server.port, 'GET', '/');
+      expect(scriptSources(first.headers['content-security-policy'])).toEqual([...own, hashOf('var a=1;'), hashOf('window.b = "é";'), "'sha256-bGl2ZXNjb3Jl'"]);
+      // Every answer carries the same policy.
+      const api = await post(server.port, 'rtpConfig', { websiteID: '1' });
+      expect(api.headers['content-security-policy']).toBe(first.headers['content-security-policy']);
+
+      // A new build is served at once, and so is its policy.
+      fs.writeFileSync(path.join(webDir, 'index.html'), page('var c=3;'));
+      fs.rmSync(path.join(webDir, SCRIPT_HASHES_FILE));
+      const rebuilt = await send(server.port, 'GET', '/');
+      expect(scriptSources(rebuilt.headers['content-security-policy'])).toEqual([...own, hashOf('var c=3;')]);
+    } finally {
+      await server.app.close();
+    }
+  });
+});
+
+describe('links in the web folder', () => {
+  let server: Awaited<ReturnType<typeof start>>;
+  let webDir: string;
+  beforeAll(async () => {
+    webDir = tempDir();
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<div id="root"></div>');
+    fs.mkdirSync(path.join(webDir, 'assets'));
+    fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
+    server = await start({ webDir, dataDir: path.join(tempDir(), 'data') });
+    const outside = tempDir();
+    fs.writeFileSync(path.join(outside, 'app.js'), 'console.log("outside")');
+    // Links planted after the start: a build made then is served at once, so they would be too.
+    fs.symlinkSync(server.dataDir, path.join(webDir, 'data'));
+    fs.symlinkSync(path.join(server.dataDir, OPERATOR_KEY_FILE), path.join(webDir, 'key.txt'));
+    fs.symlinkSync('/etc', path.join(webDir, 'etc'));
+    fs.symlinkSync(outside, path.join(webDir, 'outside'));
+    fs.symlinkSync('/etc/passwd', path.join(webDir, 'assets', 'app.js.gz'));
+  });
+  afterAll(() => server.app.close());
+
+  it.each([
+    ['a folder link to the data folder', `/data/${OPERATOR_KEY_FILE}`, {}],
+    ['a folder link to the data folder, the database', `/data/${DATABASE_FILE}`, {}],
+    ['a file link to the operator key', '/key.txt', {}],
+    ['a link to a system folder', '/etc/passwd', {}],
+    ['a link to a folder outside holding a real file', '/outside/app.js', {}],
+    ['a real file whose gzip copy is a link', '/assets/app.js', { 'accept-encoding': 'gzip' }],
+  ])('answers 404 for a path through %s', async (_, url, headers: Record<string, string>) => {
+    const reply = await send(server.port, 'GET', url, headers);
+    expect([reply.status, JSON.parse(reply.body)]).toEqual([404, { error: 'Not found' }]);
+  });
+
+  it('serves the real files and the app as before', async () => {
+    expect((await send(server.port, 'GET', '/pola/101')).body).toBe('<div id="root"></div>');
+    fs.rmSync(path.join(webDir, 'assets', 'app.js.gz'));
+    expect((await send(server.port, 'GET', '/assets/app.js', { 'accept-encoding': 'gzip' })).body).toBe('console.log(1)');
+  });
+
+  it('answers 404 for every address when index.html itself is a link', async () => {
+    const other = tempDir();
+    fs.writeFileSync(path.join(other, 'secret.html'), 'SECRET');
+    fs.symlinkSync(path.join(other, 'secret.html'), path.join(other, 'index.html'));
+    const linked = await start({ webDir: other });
+    try {
+      for (const url of ['/', '/pola/101']) expect((await send(linked.port, 'GET', url)).status).toBe(404);
+    } finally {
+      await linked.app.close();
+    }
+  });
+});
+
 describe('defences', () => {
   let server: Awaited<ReturnType<typeof start>>;
   beforeAll(async () => {
@@ -411,18 +495,43 @@ describe('defences', () => {
       'referrer-policy': 'no-referrer',
     });
     const policy = String(reply.headers['content-security-policy']);
-    // Scripts from this server only: none from data addresses or other hosts.
-    expect(policy).toMatch(/script-src 'self' http:\/\/localhost:8080 http:\/\/127\.0\.0\.1:8080 'unsafe-inline';/);
+    // Scripts from this server only: none from data addresses or other hosts, and no inline one (the page has none).
+    expect(policy).toMatch(/script-src 'self' http:\/\/localhost:8080 http:\/\/127\.0\.0\.1:8080;/);
+    expect(policy).toContain("base-uri 'none'");
     expect(policy).toContain("frame-ancestors 'self'");
     expect(policy).toContain("object-src 'none'");
     expect(policy).toMatch(/connect-src 'self' http:\/\/localhost:8080 http:\/\/127\.0\.0\.1:8080 /);
+  });
+
+  it.each([
+    ['https', 'https://rtp.example.com', true],
+    ['plain http', 'http://localhost:8080', false],
+  ])('sends the headers a browser keeps for an origin over %s only', async (_, publicOrigin, https) => {
+    const other = await start({ publicOrigin });
+    try {
+      for (const url of ['/', '/api/rtpConfig', '/livescore/embed.js']) {
+        const { headers } = await send(other.port, 'GET', url);
+        const sent = [headers['strict-transport-security'], headers['cross-origin-opener-policy'], headers['permissions-policy']];
+        if (!https) expect(sent).toEqual([undefined, undefined, undefined]);
+        else {
+          expect(sent.slice(0, 2)).toEqual(['max-age=31536000; includeSubDomains', 'same-origin']);
+          // Nothing granted: every feature named is given to no one, and the player's own two are left to the browser.
+          const features = String(sent[2]).split(', ');
+          expect(features).toEqual(expect.arrayContaining(['camera=()', 'microphone=()', 'geolocation=()', 'payment=()', 'usb=()']));
+          expect(features.every((feature) => /^[a-z-]+=\(\)$/.test(feature))).toBe(true);
+          expect(features.some((feature) => /^(autoplay|fullscreen)=/.test(feature))).toBe(false);
+        }
+      }
+    } finally {
+      await other.app.close();
+    }
   });
 
   it('lets the live-score player be embedded, under a policy of its own', async () => {
     const reply = await send(server.port, 'GET', `/livescore/embed?token=${DEMO_LIVESCORE_TOKEN}`);
     expect(reply.status).toBe(200);
     expect(reply.headers['x-frame-options']).toBeUndefined();
-    expect(reply.headers['content-security-policy']).toMatch(/^default-src 'none'; script-src 'unsafe-inline';/);
+    expect(reply.headers['content-security-policy']).toMatch(/^default-src 'none'; script-src 'sha256-[A-Za-z0-9+/]+=*';/);
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sameSecret } from './backendRoute';
+import { inlineScriptHashes } from './web';
 
 /** What the stand-in's player says to the page that embeds it, once it has loaded. */
 export const GREETING = 'Selamat datang di Live Score Bola!';
@@ -91,9 +92,15 @@ const SCRIPT = `(function () {
 })();
 `;
 
-// The player runs only its own inline script and style. Like any embeddable player it sets no
+// The player runs only its own inline script (by its hash) and style. Like any embeddable player it sets no
 // frame-ancestors: the document the app holds is a data address, an ancestor no source can name.
-const PLAYER_POLICY = "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+const PLAYER_POLICY = [
+  "default-src 'none'",
+  `script-src ${inlineScriptHashes(PLAYER).map((hash) => `'${hash}'`).join(' ')}`,
+  "style-src 'unsafe-inline'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
 
 function refuse(reply: FastifyReply) {
   return reply.code(403).type('text/plain; charset=utf-8').send('Token tidak valid\n');
