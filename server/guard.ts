@@ -121,12 +121,33 @@ function isBusyStore(error: FastifyError): boolean {
   return isBusy(error) || error.code === 'SQLITE_LOCKED';
 }
 
+/** A store that cannot write (a full disk) fails every request alike: each kind of its failure is logged once in this long. */
+export const STORE_FAULT_LOG_MS = 60_000;
+
 /**
  * Headers and failure answers shared by every route, including ones registered later in child
- * scopes: security headers on every answer, and one error handler that keeps internals out of answers.
+ * scopes: bodies only as sent, security headers on every answer, and one error handler that keeps
+ * internals out of answers.
  */
-export function guard(app: FastifyInstance, options: { scriptHashes?: ScriptHashes } = {}) {
+export function guard(app: FastifyInstance, options: { scriptHashes?: ScriptHashes; storeFaultLogMs?: number } = {}) {
   const scriptHashes = options.scriptHashes ?? (() => []);
+  const storeFaultLogMs = options.storeFaultLogMs ?? STORE_FAULT_LOG_MS;
+  const storeFaults = new Map<string, { loggedAt: number; since: number }>();
+  const logFault = (request: FastifyRequest, error: FastifyError) => {
+    const where = `${request.method} ${request.url.split('?')[0]}`;
+    if (typeof error.code !== 'string' || !error.code.startsWith('SQLITE_')) return console.error(`${where} failed:`, error);
+    const kind = `${error.code} ${error.message}`;
+    const seen = storeFaults.get(kind);
+    const now = performance.now();
+    if (seen && now - seen.loggedAt < storeFaultLogMs) {
+      seen.since++;
+      return;
+    }
+    storeFaults.set(kind, { loggedAt: now, since: 0 });
+    const more = seen?.since ? ` (and ${seen.since} more alike in the last ${Math.round((now - seen.loggedAt) / 1000)} s)` : '';
+    console.error(`${where} failed${more}:`, error);
+  };
+
   // Every answer carries the policy, and it changes only with the public origin and the build: built once for each.
   const policies = new Map<string, { hashes: readonly string[]; policy: string }>();
   const contentSecurityPolicy = (request: FastifyRequest): string => {
@@ -139,6 +160,19 @@ export function guard(app: FastifyInstance, options: { scriptHashes?: ScriptHash
     }
     return known.policy;
   };
+
+  // Bodies are read as sent: a compressed one would be parsed as its compressed bytes.
+  app.addHook('onRequest', async (request, reply) => {
+    const coding = request.headers['content-encoding'];
+    if (coding === undefined || coding.trim().toLowerCase() === 'identity') return;
+    // The rest of the body is not read: the connection ends with the answer.
+    return reply
+      .code(415)
+      .header('accept-encoding', 'identity')
+      .header('connection', 'close')
+      .type('application/json; charset=utf-8')
+      .send({ error: 'Send the body as it is, without a Content-Encoding' });
+  });
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -160,7 +194,7 @@ export function guard(app: FastifyInstance, options: { scriptHashes?: ScriptHash
       if (status === 413) reply.header('connection', 'close');
       return reply.code(status).type('application/json; charset=utf-8').send({ error: error.message });
     }
-    console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    logFault(request, error);
     if (status === 503 || isBusyStore(error)) {
       return reply.code(503).header('retry-after', '1').type('application/json; charset=utf-8').send({ error: 'Busy, try again' });
     }

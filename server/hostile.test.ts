@@ -7,6 +7,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { DEMO_LIVESCORE_TOKEN } from '../src/Config/settings';
 
@@ -49,7 +50,7 @@ function portOf(app: FastifyInstance) {
   return typeof address === 'object' && address ? address.port : 0;
 }
 
-function send(port: number, method: string, url: string, headers: Record<string, string> = {}, body?: string) {
+function send(port: number, method: string, url: string, headers: Record<string, string> = {}, body?: string | Buffer) {
   return new Promise<Reply>((resolve, reject) => {
     const request = http.request({ host: '127.0.0.1', port, method, path: url, headers, agent: false }, (response) => {
       const chunks: Buffer[] = [];
@@ -145,6 +146,26 @@ describe('request bodies', () => {
     const token = 'é'.repeat(FIELD_LENGTH_LIMIT);
     expect((await post(server.port, 'rtp_device', { ...DEVICE, tokenFCM: token })).status).toBe(200);
     expect(storedTokens(server.dataDir)).toEqual([token]);
+  });
+
+  it.each([
+    ['gzip', 'gzip', '/api/rtp_device', 415],
+    ['brotli', 'br', '/api/rtp_device', 415],
+    ['deflate', 'deflate', '/api/rtp_device', 415],
+    ['two codings', 'gzip, identity', '/api/rtp_device', 415],
+    ['gzip, to the push channel', 'gzip', '/push/subscribe', 415],
+    ['none named (identity)', 'identity', '/api/rtp_device', 200],
+  ])('takes a form body with a Content-Encoding of %s only if it is none', async (_case, coding, url, status) => {
+    const token = `coded-${coding}`;
+    const form = new URLSearchParams({ ...DEVICE, tokenFCM: token }).toString();
+    const body = coding === 'identity' ? form : zlib.gzipSync(form);
+    const reply = await send(server.port, 'POST', url, { 'content-type': 'application/x-www-form-urlencoded', 'content-encoding': coding }, body);
+    expect(reply.status).toBe(status);
+    if (status === 415) {
+      expect(reply.headers['accept-encoding']).toBe('identity');
+      expect(JSON.parse(reply.body).error).toMatch(/without a Content-Encoding/);
+    }
+    expect(storedTokens(server.dataDir).includes(token)).toBe(status === 200);
   });
 });
 
@@ -383,6 +404,39 @@ describe('a database locked by another process', () => {
       log.mockRestore();
       other.close();
       await server.app.close();
+    }
+  });
+});
+
+describe('a store that cannot write', () => {
+  it('fails each write with a plain 500, logged once an interval with the count of the others', async () => {
+    // A database that is full, as on a full disk: every insert fails with SQLITE_FULL.
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE t (b BLOB)');
+    db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+    const app = Fastify();
+    guard(app, { storeFaultLogMs: 300 });
+    app.post('/write', async () => {
+      db.prepare('INSERT INTO t VALUES (?)').run(Buffer.alloc(10_000));
+      return { ok: true };
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const write = () => send(portOf(app), 'POST', '/write', { 'content-type': 'application/json' }, '{}');
+      const replies = [];
+      for (let i = 0; i < 40; i++) replies.push(await write());
+      expect(new Set(replies.map((r) => `${r.status} ${r.body}`))).toEqual(new Set(['500 {"error":"Internal error"}']));
+      expect(log.mock.calls.map(([line, { code }]) => [line, code])).toEqual([['POST /write failed:', 'SQLITE_FULL']]);
+
+      await new Promise((resolve) => setTimeout(resolve, 350));
+      expect((await write()).status).toBe(500);
+      expect(log).toHaveBeenCalledTimes(2);
+      expect(log.mock.calls[1][0]).toMatch(/^POST \/write failed \(and 39 more alike in the last \d+ s\):$/);
+    } finally {
+      log.mockRestore();
+      await app.close();
+      db.close();
     }
   });
 });

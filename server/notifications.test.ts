@@ -279,6 +279,9 @@ describe('the development push channel', () => {
     ['a script link', { title: 'T', body: 'B', url: 'javascript:alert(1)' }, undefined, 400],
     ['a topic the service refuses', { title: 'T', body: 'B', topic: 'dua kata' }, undefined, 400],
     ['both a topic and a token', { title: 'T', body: 'B', topic: 'a', token: 'b' }, undefined, 400],
+    // JSON carries what a form cannot: a lone surrogate, which would be stored as bytes that are not UTF-8.
+    ['a title that is not valid Unicode', { title: 'Halo \ud83d', body: 'B' }, undefined, 400],
+    ['a body that is not valid Unicode', { title: 'T', body: '\udc00 Tes' }, undefined, 400],
   ])('refuses a send with %s', async (_, body, operatorKey, status) => {
     expect((await notify(body, operatorKey)).status).toBe(status);
   });

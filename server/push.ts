@@ -270,6 +270,11 @@ export async function registerPush(app: FastifyInstance, store: Store, options: 
           return reply.code(401).send({ error: 'The operator key is missing or wrong' });
         }
         const body = request.body;
+        // A JSON body may carry a lone surrogate, which the store would keep as bytes that are not UTF-8.
+        const sent = ['title', 'body', 'url', 'image', 'topic', 'token'].map((name) => text(body, name));
+        if (sent.some((value) => value !== undefined && !value.isWellFormed())) {
+          return reply.code(400).send({ error: 'Texts must be valid Unicode' });
+        }
         const title = text(body, 'title');
         const news = text(body, 'body');
         const url = linkOrEmpty(text(body, 'url'));
