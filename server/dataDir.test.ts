@@ -105,4 +105,26 @@ describe('the data folder', () => {
     }
     expect(fs.readdirSync(dataDir).filter((name) => name.startsWith(OPERATOR_KEY_FILE))).toEqual([OPERATOR_KEY_FILE]);
   });
+
+  it('keeps the last operator key and leaves no half-written one when the disk fills during the start', async () => {
+    const dataDir = path.join(root, 'data');
+    await start(dataDir);
+    const keyFile = path.join(dataDir, OPERATOR_KEY_FILE);
+    const oldKey = fs.readFileSync(keyFile, 'utf8');
+    // The disk takes the first bytes of the new key, then no more.
+    const write = fs.writeFileSync;
+    const full = jest.spyOn(fs, 'writeFileSync').mockImplementation((target, data, options) => {
+      const into = typeof target === 'number' || String(target).startsWith(keyFile);
+      if (!into) return write(target, data, options);
+      write(target, String(data).slice(0, 10), options);
+      throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+    });
+    try {
+      await expect(start(dataDir)).rejects.toThrow('ENOSPC');
+    } finally {
+      full.mockRestore();
+    }
+    expect(fs.readdirSync(dataDir).filter((name) => name.startsWith(OPERATOR_KEY_FILE))).toEqual([OPERATOR_KEY_FILE]);
+    expect(fs.readFileSync(keyFile, 'utf8')).toBe(oldKey);
+  });
 });

@@ -41,15 +41,29 @@ export function privateFolder(dir: string): void {
 /**
  * Puts `content` into `dir/name` as a new owner-only file renamed over the old one, so a reader
  * who opened the old file (perhaps while others could) never reads the new content through it.
+ * A write that fails (a full disk) leaves the old file and nothing else; one that succeeds is on
+ * the disk before it takes the old one's place.
  */
 export function replacePrivateFile(dir: string, name: string, content: string): void {
   const file = path.join(dir, name);
   const fresh = `${file}.${randomBytes(6).toString('hex')}.new`;
-  fs.writeFileSync(fresh, content, { mode: 0o600, flag: 'wx' });
+  const fd = fs.openSync(fresh, 'wx', 0o600);
   try {
+    try {
+      fs.writeFileSync(fd, content);
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
     fs.renameSync(fresh, file);
   } catch (error) {
     fs.rmSync(fresh, { force: true });
     throw error;
+  }
+  const folder = fs.openSync(dir, 'r');
+  try {
+    fs.fsyncSync(folder);
+  } finally {
+    fs.closeSync(folder);
   }
 }
