@@ -130,6 +130,34 @@ async function inboxInBrowser(browser, url) {
 
   const cards = list.getByRole('button');
   const mountedAfterOpen = await cards.count();
+  let atEnd = false;
+  let toEnd = 0;
+  let lastShown = '';
+  // From the inbox as it opened: the cards below are not drawn yet, so not measured either.
+  tasks.buttons = await traced(browser, page, async () => {
+    const tapped = Date.now();
+    await page.getByRole('button', { name: 'Ke bawah' }).click();
+    await page.getByRole('button', { name: 'Ke atas' }).waitFor();
+    // 500 ms of animation, far longer as a slow phone; then what the end shows, once it holds still.
+    const end = () => list.evaluate((node) => (node.scrollHeight - node.clientHeight - node.scrollTop < 1 ? node.scrollTop : -1));
+    let still = 0;
+    for (let i = 0, last = -1; i < 100 && still < 3; i++) {
+      await page.waitForTimeout(100);
+      const at = await end();
+      still = at > 0 && at === last ? still + 1 : 0;
+      if (at > 0 && at !== last) toEnd = Date.now() - tapped;
+      last = at;
+    }
+    await settle(page);
+    atEnd = (await end()) > 0;
+    // The card's first text is its title.
+    lastShown = await cards.last().evaluate((node) => (node.querySelector('[dir="auto"]') ?? node).textContent ?? '');
+    await page.getByRole('button', { name: 'Ke atas' }).click();
+    await page.getByRole('button', { name: 'Ke bawah' }).waitFor();
+    await page.waitForFunction((node) => node.scrollTop === 0, await list.elementHandle());
+    await settle(page);
+  });
+
   await list.hover();
   tasks.scroll = await traced(browser, page, async () => {
     // Away from the top and back across it a few times, then a long way down and back up.
@@ -148,31 +176,9 @@ async function inboxInBrowser(browser, url) {
     }
   });
 
-  let atEnd = false;
-  let lastShown = '';
-  tasks.buttons = await traced(browser, page, async () => {
-    await list.evaluate((node) => node.scrollTo({ top: 0 }));
-    await page.getByRole('button', { name: 'Ke bawah' }).waitFor();
-    await settle(page);
-    await page.getByRole('button', { name: 'Ke bawah' }).click();
-    await page.getByRole('button', { name: 'Ke atas' }).waitFor();
-    // 500 ms of animation, far longer as a slow phone; then what the end shows.
-    for (let i = 0; i < 100 && !atEnd; i++) {
-      await page.waitForTimeout(200);
-      atEnd = await list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop < 1 && node.scrollTop > 0);
-    }
-    await settle(page);
-    // The card's first text is its title.
-    lastShown = await cards.last().evaluate((node) => (node.querySelector('[dir="auto"]') ?? node).textContent ?? '');
-    await page.getByRole('button', { name: 'Ke atas' }).click();
-    await page.getByRole('button', { name: 'Ke bawah' }).waitFor();
-    await page.waitForFunction((node) => node.scrollTop === 0, await list.elementHandle());
-    await settle(page);
-  });
-
   const { most, taps } = await page.evaluate(() => ({ most: window.__mostCards, taps: window.__taps }));
   await page.context().close();
-  return { tasks, mountedAfterOpen, most, taps, atEnd, lastShown: lastShown.slice(0, 40) };
+  return { tasks, mountedAfterOpen, most, taps, atEnd, toEnd, lastShown: lastShown.slice(0, 40) };
 }
 
 function send(port, endpoint, agent) {
@@ -229,6 +235,7 @@ export async function inboxFigures(browser, { port, webDir }) {
   try {
     seed(backend.dataDir, IN_BROWSER, { total: ON_SERVER / 10 });
     const seen = await inboxInBrowser(browser, backend.url);
+    seen.lastSent = (await send(port, 'getAllNotif')).json.allNotif.at(-1)?.Title;
     const worst = Math.max(...Object.values(seen.tasks));
     verdicts.push(
       line(
@@ -249,7 +256,8 @@ export async function inboxFigures(browser, { port, webDir }) {
     verdicts.push(
       line(
         'inbox cards mounted',
-        `${seen.mountedAfterOpen} once opened, ${seen.most} at most; "Ke bawah" ${seen.atEnd ? 'reached the end' : 'stopped short of the end'}, last card ${seen.lastShown}`,
+        `${seen.mountedAfterOpen} once opened, ${seen.most} at most; "Ke bawah" ${seen.atEnd ? `reached the end in ${ms(seen.toEnd)}` : 'stopped short of the end'}, ` +
+          `last card drawn ${seen.lastShown} (the answer's last: ${seen.lastSent})`,
         null,
         null,
       ),

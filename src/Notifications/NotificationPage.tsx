@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Easing,
   Pressable,
-  ScrollView,
+  SectionList,
   StyleSheet,
   Text,
   View,
@@ -24,13 +24,17 @@ import { navigate } from '../Utility/navigation';
 import { Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
 import { useContentColumn } from '../Utility/useDisplaySizes';
-import { oneRetry, useLoads } from '../Utility/useLoads';
+import { oneRetry, useLoads, type LoadState } from '../Utility/useLoads';
 import { getLimitedText, getSebelumnyaNotifikasi, getTerbaruNotifikasi, getWaktu, type Notifikasi } from './notifikasi';
 
 const SCROLL_MS = 500;
 // The round button and its margins: the list ends with this much room, so the last card shows whole.
 const BUTTON_ROOM = 16 + 56 + 16;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+type Lists = { newNotifications: Notification_proses[]; allNotifications: Notification_Late[] };
+/** A section of the inbox: its heading, where its list's load stands, and its entries. */
+type InboxSection = { key: keyof Lists; title: string; state: LoadState; data: Notifikasi[] };
 
 export function buildSectionHeader(title: string) {
   return (
@@ -44,7 +48,7 @@ export function buildSectionHeader(title: string) {
 export function NotificationPage() {
   const screen = useScreen();
   // First shown: the new list, then at once the list of all; they may come in either order.
-  const loads = useLoads<{ newNotifications: Notification_proses[]; allNotifications: Notification_Late[] }>(
+  const loads = useLoads<Lists>(
     {
       newNotifications: () => Api.getListNotificationCurrent(screen, Constants.websiteId),
       allNotifications: () => Api.getListNotificationPrevious(screen, Constants.websiteId),
@@ -57,10 +61,10 @@ export function NotificationPage() {
     { newNotifications: loads.states.newNotifications === 'failed', allNotifications: loads.states.allNotifications === 'failed' },
     loads.retry,
   );
-  const [isScrolled, setIsScrolled] = useState(false);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<SectionList<Notifikasi, InboxSection>>(null);
   // Android draws the app under its navigation bar: the buttons stay above it.
   const { bottom } = useSafeAreaInsets();
+  // Kept outside the page's state: scrolling draws the scroll button again, never the list.
   const [scroll] = useState(() => new ScrollPosition());
   // A phone's column on a wide window: a card's time stays near its title.
   const column = useContentColumn();
@@ -71,71 +75,94 @@ export function NotificationPage() {
   // Both sections are measured against the time of this drawing.
   const now = new Date();
 
-  const buildNotificationList = (entries: Notifikasi[]) =>
-    entries.map((entry) => (
-      <Pressable
-        key={entry.id}
-        role="button"
-        style={styles.card}
-        onPress={() => navigate('DetailNotification', { idNotif: entry.id })}
-      >
-        <View style={styles.cardRow}>
-          <Text style={styles.cardTitle}>{entry.title}</Text>
-          <Text style={styles.text}>{getWaktu(entry.time, now)}</Text>
-        </View>
-        <Text style={[styles.text, styles.cardNews]}>{getLimitedText(entry.news)}</Text>
-      </Pressable>
-    ));
+  // One list of two sections, so the inbox scrolls as one and only the cards near the view are drawn.
+  const buildTerbaruList = (): InboxSection => ({
+    key: 'newNotifications',
+    title: 'Terbaru',
+    state: loads.states.newNotifications,
+    data: getTerbaruNotifikasi(newNotifications, now),
+  });
 
-  const buildTerbaruList = () => (
+  const buildSebelumnyaList = (): InboxSection => ({
+    key: 'allNotifications',
+    title: 'Sebelumnya',
+    state: loads.states.allNotifications,
+    data: getSebelumnyaNotifikasi(allNotifications, now),
+  });
+
+  const buildSection = ({ section }: { section: InboxSection }) => (
     <View>
-      {buildSectionHeader('Terbaru')}
-      <Placeholder state={loads.states.newNotifications} onRetry={retryAt('newNotifications')} />
-      {buildNotificationList(getTerbaruNotifikasi(newNotifications, now))}
+      {buildSectionHeader(section.title)}
+      <Placeholder state={section.state} onRetry={retryAt(section.key)} />
     </View>
   );
 
-  const buildSebelumnyaList = () => (
-    <View>
-      {buildSectionHeader('Sebelumnya')}
-      <Placeholder state={loads.states.allNotifications} onRetry={retryAt('allNotifications')} />
-      {buildNotificationList(getSebelumnyaNotifikasi(allNotifications, now))}
-    </View>
+  const buildNotificationCard = ({ item }: { item: Notifikasi }) => (
+    <NotificationCard id={item.id} title={item.title} news={item.news} waktu={getWaktu(item.time, now)} />
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scroll.track(event);
-    setIsScrolled(event.nativeEvent.contentOffset.y > 0);
-  };
+  const scrollList = (y: number) => list.current?.getScrollResponder()?.scrollTo({ y, animated: false });
 
-  const scrollToTop = () => scroll.animateTo(list.current, 0);
+  const scrollToTop = () => scroll.animateTo(scrollList, 0);
 
   // Well past the end, held within range: the inbox stops at its bottom.
-  const scrollToBottom = () => requestAnimationFrame(() => scroll.animateTo(list.current, (scroll.maxOffset() - 5) * 100));
+  const scrollToBottom = () => requestAnimationFrame(() => scroll.animateTo(scrollList, (scroll.maxOffset() - 5) * 100));
 
   return (
     <View style={styles.page}>
-      <ScrollView
+      <SectionList
         ref={list}
         testID="notification-list"
         style={styles.list}
-        onScroll={onScroll}
+        sections={[buildTerbaruList(), buildSebelumnyaList()]}
+        keyExtractor={(entry) => entry.id}
+        renderSectionHeader={buildSection}
+        renderItem={buildNotificationCard}
+        stickySectionHeadersEnabled={false}
+        // About a view at first, then some two views per batch: "Ke bawah" follows the end down as
+        // fast as it is drawn, and each batch is still a short task on a slow phone.
+        initialNumToRender={12}
+        maxToRenderPerBatch={20}
+        windowSize={7}
+        onScroll={scroll.track}
         scrollEventThrottle={16}
         contentContainerStyle={[column.style, { paddingBottom: BUTTON_ROOM + bottom }]}
         onLayout={scroll.onLayout}
         onContentSizeChange={scroll.onContentSizeChange}
-      >
-        {buildTerbaruList()}
-        {buildSebelumnyaList()}
-      </ScrollView>
-      {/* Both float over the list, so that swapping them never changes its height. */}
-      <View style={[styles.floating, { bottom: 16 + bottom }]} pointerEvents="box-none">
-        {isScrolled ? (
-          <RoundButton label="Ke atas" icon="arrowUpward" onPress={scrollToTop} />
-        ) : (
-          <RoundButton label="Ke bawah" icon="arrowDownward" onPress={scrollToBottom} />
-        )}
+      />
+      <ScrollButtons scroll={scroll} bottom={bottom} onTop={scrollToTop} onBottom={scrollToBottom} />
+    </View>
+  );
+}
+
+type CardProps = { id: string; title: string; news: string; waktu: string };
+
+/** An entry's card, drawn again only when what it shows changes. */
+const NotificationCard = memo(function NotificationCard({ id, title, news, waktu }: CardProps) {
+  return (
+    <Pressable role="button" style={styles.card} onPress={() => navigate('DetailNotification', { idNotif: id })}>
+      <View style={styles.cardRow}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.text}>{waktu}</Text>
       </View>
+      <Text style={[styles.text, styles.cardNews]}>{getLimitedText(news)}</Text>
+    </Pressable>
+  );
+});
+
+type ScrollButtonsProps = { scroll: ScrollPosition; bottom: number; onTop: () => void; onBottom: () => void };
+
+/** Up while the inbox is scrolled away from its top, down while at it: one at a time. */
+function ScrollButtons({ scroll, bottom, onTop, onBottom }: ScrollButtonsProps) {
+  const isScrolled = useSyncExternalStore(scroll.subscribe, scroll.isScrolled);
+  return (
+    // Both float over the list, so that swapping them never changes its height.
+    <View style={[styles.floating, { bottom: 16 + bottom }]} pointerEvents="box-none">
+      {isScrolled ? (
+        <RoundButton label="Ke atas" icon="arrowUpward" onPress={onTop} />
+      ) : (
+        <RoundButton label="Ke bawah" icon="arrowDownward" onPress={onBottom} />
+      )}
     </View>
   );
 }
@@ -148,15 +175,35 @@ function RoundButton({ label, icon, onPress }: { label: string; icon: IconName; 
   );
 }
 
-/** The inbox's scroll position, its range, and an eased animation held within that range. */
+/**
+ * The inbox's scroll position, its range, whether it is away from its top (for those who
+ * subscribe), and an eased animation held within that range.
+ */
 class ScrollPosition {
   private offset = 0;
   private viewport = 0;
   private content = 0;
   private cancel: (() => void) | null = null;
+  private listeners = new Set<() => void>();
+  // After an animation that ended at the bottom: how it scrolls and where it left the inbox. The
+  // list knows the height of only the cards it has drawn, so it grows as they come into view,
+  // and the inbox follows its end until the player scrolls up from there.
+  private held: { scrollTo: (y: number) => void; at: number } | null = null;
 
   track = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const wasScrolled = this.isScrolled();
     this.offset = event.nativeEvent.contentOffset.y;
+    if (this.held && this.offset < this.held.at - 1) this.held = null;
+    if (this.isScrolled() !== wasScrolled) this.listeners.forEach((listener) => listener());
+  };
+
+  isScrolled = () => this.offset > 0;
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   };
 
   onLayout = (event: LayoutChangeEvent) => {
@@ -165,21 +212,30 @@ class ScrollPosition {
 
   onContentSizeChange = (_width: number, height: number) => {
     this.content = height;
+    if (this.held) {
+      this.held.at = this.maxOffset();
+      this.held.scrollTo(this.held.at);
+    }
   };
 
   maxOffset(): number {
     return Math.max(0, this.content - this.viewport);
   }
 
-  animateTo(view: ScrollView | null, target: number): void {
+  animateTo(scrollTo: (y: number) => void, target: number): void {
     this.stop();
-    const scrollTo = (y: number) => view?.scrollTo({ y: Math.min(this.maxOffset(), Math.max(0, y)), animated: false });
-    this.cancel = animateValue(this.offset, target, SCROLL_MS, scrollTo, () => (this.cancel = null), easeInOut);
+    const step = (y: number) => scrollTo(Math.min(this.maxOffset(), Math.max(0, y)));
+    const done = () => {
+      this.cancel = null;
+      if (target >= this.maxOffset()) this.held = { scrollTo, at: this.maxOffset() };
+    };
+    this.cancel = animateValue(this.offset, target, SCROLL_MS, step, done, easeInOut);
   }
 
   stop(): void {
     this.cancel?.();
     this.cancel = null;
+    this.held = null;
   }
 }
 
