@@ -65,6 +65,38 @@ describe('notifications', () => {
     await page.context().close();
   });
 
+  test('with hundreds of entries only a window of cards is drawn, and the scroll buttons reach both ends', { timeout: 60_000 }, async () => {
+    // Dated as the site writes them, in the players' zone (7 hours ahead of UTC), from two days back.
+    const jakarta = (ms) => new Date(ms + 7 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+    const entries = Array.from({ length: 500 }, (_, i) => ({
+      ID: String(1000 + i),
+      CDate: jakarta(Date.now() - (48 + i) * 3_600_000),
+      Title: `Entri ${i + 1}`,
+      News: 'Isi singkat',
+      Image: '',
+    }));
+    const page = await openApp(browser);
+    await page.route('**/api/getAllNotif', (route) => route.fulfill({ json: { allNotif: entries } }));
+    await page.getByRole('button', { name: 'Notifikasi' }).click();
+    const card = (title) => page.getByRole('button', { name: new RegExp(`^${title}\\b`) });
+    await card('Entri 1').waitFor();
+    const list = page.getByTestId('notification-list');
+    assert.ok((await list.getByRole('button').count()) < 100, 'a window of the 500 cards');
+
+    // The cards below are measured only as they are drawn: the way down follows the list as it grows.
+    await page.getByRole('button', { name: 'Ke bawah' }).click();
+    await card('Entri 500').waitFor();
+    await eventually(() => list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop), (left) => left < 1, { what: 'the end of the inbox' });
+    assert.ok((await topOf(card('Entri 500'))) < 915, 'the last entry in view');
+    assert.ok((await list.getByRole('button').count()) < 100, 'a window of the 500 cards at the end');
+
+    await page.getByRole('button', { name: 'Ke atas' }).click();
+    await page.getByRole('button', { name: 'Ke bawah' }).waitFor();
+    await card('Entri 1').waitFor();
+    assert.equal(await list.evaluate((node) => node.scrollTop), 0);
+    await page.context().close();
+  });
+
   test('an entry opens its detail with its picture and its link', { timeout: 60_000 }, async () => {
     const page = await openApp(browser);
     const opens = recordRequests(page, 'countNotif');
