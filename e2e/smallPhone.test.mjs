@@ -74,7 +74,7 @@ describe('a 360-wide phone', () => {
   // Where the columns fit (412 wide) they keep their widths; where not, they shrink alike.
   for (const [viewport, lottery, tournament] of [
     [PHONE, [100, 100, 100, 100], [200, 200]],
-    [SMALL_PHONE, [90, 90, 90, 90], [180, 180]],
+    [SMALL_PHONE, [87, 87, 87, 87], [180, 180]],
   ]) {
     test(`${viewport.width} wide: the result table and the leaderboard fit without sideways scrolling`, { timeout: 60_000 }, async () => {
       page = await openApp(browser, { viewport });

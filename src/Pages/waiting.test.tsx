@@ -43,7 +43,7 @@ const detail = { image: '', title: 'Bonus hari ini', news: 'Isi', cdate: '2026-1
 // with content and a text of that content.
 const cases: [string, () => ReactElement, Operation, unknown, unknown, string | RegExp][] = [
   ['the market list', () => <TogelPage />, 'getTogelCountry', [], [market], 'Singapore'],
-  ['a market', () => <TogelDetails {...params<'TogelDetails'>({ marketId: 12 })} />, 'getTogelDetail', null, poolDetail, 'www.sgp.test'],
+  ['a market', () => <TogelDetails {...params<'TogelDetails'>({ marketId: 12 })} />, 'getTogelDetail', null, poolDetail, 'www\u200B.sgp\u200B.test'],
   ['the tournament', () => <TournamentPage />, 'getTournament', [], [{ ...tournament, Rank1: 'juara1', TurnOver1: '5' }], 'juara1'],
   ['the inbox', () => <NotificationPage />, 'getListNotificationCurrent', [], [notification], 'Bonus hari ini'],
   ['a notification', () => <DetailNotification {...params<'DetailNotification'>({ idNotif: '7' })} />, 'getNotificationDetail', [], [detail], 'Bonus hari ini'],

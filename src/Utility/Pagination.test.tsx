@@ -129,11 +129,12 @@ describe('the bar', () => {
 
   it('swaps the two colours on the selected cell', async () => {
     await render(<Pagination {...bar({ pageCount: 3 })} />);
-    const cell = (name: string) => screen.getByRole('button', { name });
-    expect(cell('1')).toHaveStyle({ backgroundColor: WHITE });
-    expect(within(cell('1')).getByText('1')).toHaveStyle({ color: ORANGE, fontSize: 15 });
-    expect(cell('2')).toHaveStyle({ backgroundColor: ORANGE });
-    expect(within(cell('2')).getByText('2')).toHaveStyle({ color: WHITE });
+    // The cell's face inside its touch target.
+    const number = (name: string) => within(screen.getByRole('button', { name })).getByText(name);
+    expect(number('1').parent).toHaveStyle({ backgroundColor: WHITE });
+    expect(number('1')).toHaveStyle({ color: ORANGE, fontSize: 15 });
+    expect(number('2').parent).toHaveStyle({ backgroundColor: ORANGE });
+    expect(number('2')).toHaveStyle({ color: WHITE });
   });
 
   it('takes the page count and the window size of each draw, but its first page only once', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { shownPage } from '../Platform/Aria';
 import { Icon } from '../Platform/Icon';
 import type { IconName } from './iconPaths';
@@ -33,6 +33,16 @@ export function selectedCell(currentPage: number, windowSize: number): number {
 export function clampPage(page: number, pageCount: number): number | null {
   if (pageCount < 1) return null;
   return Math.min(Math.max(page, 1), pageCount);
+}
+
+// Every control's touch target, as Material asks; the visible button or cell sits inside it.
+const TARGET = 48;
+// A cell's target: its 50 and its margins of 2.
+const CELL_TARGET = 50 + 2 * 2;
+
+/** Whether the controls and `cells` page cells fit in one row `room` wide (its padding and gaps included). */
+export function fitsOneRow(cells: number, room: number): boolean {
+  return 2 + 4 * TARGET + 6 + cells * CELL_TARGET <= room;
 }
 
 export type PaginationProps = {
@@ -89,12 +99,15 @@ export function Pagination(props: PaginationProps) {
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.control, { backgroundColor: buttonColor }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={22} color={labelColor} />
+      <View style={[styles.control, { backgroundColor: buttonColor }]}>
+        <Icon name={icon} size={22} color={labelColor} />
+      </View>
     </Pressable>
   );
 
+  const room = useRoom();
   const marked = selectedCell(currentPage, windowSize);
   const cells = Array.from({ length: cellCount(rangeStart, pageCount, windowSize) }, (_, i) => {
     const page = rangeStart + i + 1;
@@ -106,33 +119,67 @@ export function Pagination(props: PaginationProps) {
         // The current page: aria-current in a browser (a button has no selected state there), selected on a phone.
         {...shownPage(selected)}
         onPress={() => changePage(page)}
-        style={[styles.cell, { backgroundColor: selected ? labelColor : buttonColor }]}
+        style={styles.cellTarget}
       >
-        {/* Large fonts grow the cell's height, and its number only as far as three digits fit its width. */}
-        <Text style={[styles.cellText, { fontSize, color: selected ? buttonColor : labelColor }]} maxFontSizeMultiplier={1.5}>
-          {page}
-        </Text>
+        <View style={[styles.cell, { backgroundColor: selected ? labelColor : buttonColor }]}>
+          {/* Large fonts grow the cell's height, and its number only as far as three digits fit its width. */}
+          <Text style={[styles.cellText, { fontSize, color: selected ? buttonColor : labelColor }]} maxFontSizeMultiplier={1.5}>
+            {page}
+          </Text>
+        </View>
       </Pressable>
     );
   });
 
+  const toFirst = defaultControlButton(icons.toFirst, 'Halaman pertama', () => changePage(0));
+  const previous = defaultControlButton(icons.previous, 'Halaman sebelumnya', () => changePage(currentPage - 1));
+  const next = defaultControlButton(icons.next, 'Halaman berikutnya', () => changePage(currentPage + 1));
+  const toLast = defaultControlButton(icons.toLast, 'Halaman terakhir', () => changePage(pageCount));
+
+  // Where a window of cells and the four controls do not fit in one row (a phone's width with
+  // 48 dp targets), the cells take a row of their own above the controls, none shrunk.
+  if (!fitsOneRow(windowSize, room.width)) {
+    return (
+      <View style={styles.bar} onLayout={room.onLayout}>
+        <View style={styles.row}>{cells}</View>
+        <View style={styles.row}>
+          {toFirst}
+          <View style={{ width: 1 }} />
+          {previous}
+          <View style={{ width: 16 }} />
+          {next}
+          <View style={{ width: 1 }} />
+          {toLast}
+        </View>
+      </View>
+    );
+  }
   return (
-    <View style={styles.bar}>
-      {defaultControlButton(icons.toFirst, 'Halaman pertama', () => changePage(0))}
+    <View style={[styles.bar, styles.row]} onLayout={room.onLayout}>
+      {toFirst}
       <View style={{ width: 1 }} />
-      {defaultControlButton(icons.previous, 'Halaman sebelumnya', () => changePage(currentPage - 1))}
+      {previous}
       <View style={{ width: 2 }} />
       {cells}
       <View style={{ width: 2 }} />
-      {defaultControlButton(icons.next, 'Halaman berikutnya', () => changePage(currentPage + 1))}
+      {next}
       <View style={{ width: 1 }} />
-      {defaultControlButton(icons.toLast, 'Halaman terakhir', () => changePage(pageCount))}
+      {toLast}
     </View>
   );
 }
 
+/** The bar's width: the window's until its place is measured. */
+function useRoom() {
+  const { width } = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  return { width: measured ?? width, onLayout: (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width) };
+}
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 1 },
+  bar: { padding: 1 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  target: { minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center' },
   control: {
     minWidth: 40,
     minHeight: 30,
@@ -142,11 +189,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.5)',
   },
   pressed: { opacity: 0.7 },
+  cellTarget: { width: CELL_TARGET, minHeight: TARGET, justifyContent: 'center', alignItems: 'center' },
   cell: {
     width: 50,
     minHeight: 30,
-    flexShrink: 1,
-    margin: 2,
     padding: 5,
     borderRadius: 4,
     alignItems: 'center',

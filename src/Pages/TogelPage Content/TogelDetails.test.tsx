@@ -88,7 +88,8 @@ it('asks for the first page and shows the market, its days, its times and ten ro
 
   await act(async () => first.resolve(detail(1)));
   expect(screen.getByText('Hasil Keluaran\nSingapore')).toBeOnTheScreen();
-  expect(screen.getByText('www.sgp.test')).toBeOnTheScreen();
+  // Free to break before its dots only.
+  expect(screen.getByText('www\u200B.sgp\u200B.test')).toBeOnTheScreen();
   expect(screen.getByText('Sabtu, Minggu')).toBeOnTheScreen();
   expect(screen.getByText('JAM BUKA\n17:45')).toBeOnTheScreen();
   expect(screen.getByText('JAM TUTUP\n17:25')).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import { Constants } from '../../Config/Constants';
 import type { Model_Togel_detail } from '../../Models/Model_Togel_Detail';
 import { heading } from '../../Platform/Aria';
 import { Api, TOGEL_PAGE_SIZE } from '../../Utility/Api';
+import { wrappableAddress } from '../../Utility/links';
 import type { RootStack } from '../../Utility/navigation';
 import { Pagination } from '../../Utility/Pagination';
 import { Placeholder } from '../../Utility/Placeholder';
@@ -102,7 +103,7 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
 
       <View style={styles.infoBox}>
         {[
-          ['Website', record?.website ?? ''],
+          ['Website', wrappableAddress(record?.website ?? '')],
           ['Hari Keluaran', dayText],
         ].map(([label, value]) => (
           <View key={label} style={styles.infoRow}>
@@ -151,16 +152,18 @@ export function TogelDetails({ route }: NativeStackScreenProps<RootStack, 'Togel
       </View>
       {record === null ? <Placeholder state={loads.states.firstPage} onRetry={loads.retry} /> : null}
 
-      <Pagination
-        onPageSelected={onPageSelected}
-        pageCount={pageCount}
-        initialPage={currentPage}
-        shownPage={currentPage}
-        windowSize={windowSize}
-        labelColor={Constants.onAccent}
-        buttonColor={Constants.accent}
-        fontSize={15}
-      />
+      <View style={styles.barPlace}>
+        <Pagination
+          onPageSelected={onPageSelected}
+          pageCount={pageCount}
+          initialPage={currentPage}
+          shownPage={currentPage}
+          windowSize={windowSize}
+          labelColor={Constants.onAccent}
+          buttonColor={Constants.accent}
+          fontSize={15}
+        />
+      </View>
     </ScrollView>
   );
 }
@@ -173,7 +176,10 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   timeRow: { flexDirection: 'row', gap: 10, marginHorizontal: 20 },
   timeBox: { flex: 1, padding: 10, borderRadius: 10, backgroundColor: Constants.accent, justifyContent: 'center' },
-  tableFrame: { alignItems: 'center' },
+  // The table and the bar keep a margin from the screen's edges; the table's is narrower, so that its
+  // four columns keep their 100 on a 412-wide phone and a date keeps to one line on a 360-wide one.
+  tableFrame: { alignItems: 'center', marginHorizontal: 6 },
+  barPlace: { marginHorizontal: 16 },
   tableRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: WHITE },
   cell: { paddingVertical: 8, paddingHorizontal: 2 },
 });
