@@ -112,8 +112,8 @@ export function AppStack({ dashboard }: { dashboard: ComponentType }) {
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  // Where and how large the header's own back control sits.
-  back: { marginVertical: 3, marginHorizontal: 11, padding: 3, borderRadius: 10 },
+  // Where the header's own back arrow sits, in a 48 dp touch target around it.
+  back: { width: 48, height: 48, marginHorizontal: 2, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   pressed: { opacity: 0.5 },
 });
 

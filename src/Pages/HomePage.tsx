@@ -31,6 +31,8 @@ import { openUrl } from '../Platform/UrlLauncher';
 import { FIRST_TILES, homeRequests } from '../firstRequests';
 import { animateValue } from '../Utility/animation';
 import { Api } from '../Utility/Api';
+import { useFocusRing, withoutOwnRing } from '../Utility/focusRing';
+import { KeptClearArea, KeptClearText, useRestingButton } from '../Utility/keptClear';
 import { demoGameUrl } from '../Utility/links';
 import { navigate } from '../Utility/navigation';
 import { repeatingValue } from '../Utility/repeating';
@@ -106,6 +108,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   // State
   const [isVisible, setIsVisible] = useState(true);
   const [username, setUsername] = useState('');
+  const fieldRing = useFocusRing();
   const [selectedProvider, setSelectedProvider] = useState<string | null>(null);
   const [visibleCount, setVisibleCount] = useState(FIRST_TILES);
   const [isLoading, setIsLoading] = useState(false);
@@ -145,6 +148,8 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   // The warning picture's clock: from the first showing, 10 up to 20 every 1.5 s.
   const [controller] = useState(() => repeatingValue(10, 20, 1500));
   const list = useRef<FlatList<GridCell[]>>(null);
+  // The top button leaves out a place at rest where it would cover a heading.
+  const { button: topButton, covering: topButtonCovers, moved: listMoved, kept: keptClear } = useRestingButton<View>();
   // Android draws the app under its navigation bar: the list's end and the button stay above it.
   const { bottom } = useSafeAreaInsets();
   const scroll = useRef({ offset: 0, programmatic: false });
@@ -180,6 +185,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    listMoved();
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const offset = contentOffset.y;
     // Only a change of the offset counts, as the end of a fling reports the same one again.
@@ -278,14 +284,16 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
       </View>
       <ActionButton label="Link Altenatif" fontSize={sizes.buttonFontSize} bold padding={sizes.buttonPadding} onPress={() => openConfig('url_altenatif_1')} />
       <View style={styles.lookup}>
-        <Text {...heading(2)} style={[styles.lookupTitle, { fontSize: sizes.lookupTitleFontSize }]}>
+        <KeptClearText {...heading(2)} style={[styles.lookupTitle, { fontSize: sizes.lookupTitleFontSize }]}>
           Ketik ID Kamu untuk Slot Gacor Hari Ini
-        </Text>
+        </KeptClearText>
         <View style={styles.lookupRow}>
-          <View style={styles.field}>
+          <View style={[styles.field, fieldRing.ring]}>
             <Icon name="person" size={22} />
             <TextInput
-              style={styles.input}
+              style={[styles.input, withoutOwnRing]}
+              onFocus={fieldRing.onFocus}
+              onBlur={fieldRing.onBlur}
               value={username}
               onChangeText={setUsername}
               placeholder="Username"
@@ -347,9 +355,9 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
           </Banner>
         );
       })}
-      <Text {...heading(2)} style={styles.demoTitle}>
+      <KeptClearText {...heading(2)} style={styles.demoTitle}>
         MAINKAN GAME DEMO
-      </Text>
+      </KeptClearText>
       <View style={styles.row}>
         {[
           { symbol: 'vs20olympgate', picture: banner.olympus, label: 'Demo Gate of Olympus' },
@@ -396,34 +404,37 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
 
   return (
     <View {...main} style={styles.page}>
-      <FlatList
-        ref={list}
-        testID="home-list"
-        style={keptInPlace}
-        data={rows}
-        keyExtractor={(row) => cellKey(row[0])}
-        renderItem={renderRow}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <Placeholder state={loads.states.rtpItems} onRetry={retryAt('rtpItems')} style={{ height: cellSize, marginHorizontal: GRID_MARGIN }} />
-        }
-        ListFooterComponent={
-          <View style={column.style}>
-            {retryAt('partners') ? <Placeholder state="failed" onRetry={retryAt('partners')} /> : null}
-            <Partners partners={partners} />
-          </View>
-        }
-        contentContainerStyle={{ paddingBottom: bottom + FAB_ROOM }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        removeClippedSubviews
-        keyboardShouldPersistTaps="handled"
-      />
-      {isVisible ? (
-        <Pressable role="button" aria-label="Kembali ke atas" style={[styles.fab, { bottom: 16 + bottom }]} onPress={scrollToTop}>
+      <KeptClearArea kept={keptClear}>
+        <FlatList
+          ref={list}
+          testID="home-list"
+          style={keptInPlace}
+          data={rows}
+          keyExtractor={(row) => cellKey(row[0])}
+          renderItem={renderRow}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            <Placeholder state={loads.states.rtpItems} onRetry={retryAt('rtpItems')} style={{ height: cellSize, marginHorizontal: GRID_MARGIN }} />
+          }
+          ListFooterComponent={
+            <View style={column.style}>
+              {retryAt('partners') ? <Placeholder state="failed" onRetry={retryAt('partners')} /> : null}
+              <Partners partners={partners} />
+            </View>
+          }
+          contentContainerStyle={{ paddingBottom: bottom + FAB_ROOM }}
+          onScroll={onScroll}
+          onContentSizeChange={listMoved}
+          scrollEventThrottle={16}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          removeClippedSubviews
+          keyboardShouldPersistTaps="handled"
+        />
+      </KeptClearArea>
+      {isVisible && !topButtonCovers ? (
+        <Pressable ref={topButton} role="button" aria-label="Kembali ke atas" style={[styles.fab, { bottom: 16 + bottom }]} onPress={scrollToTop}>
           <Icon name="arrowUpward" size={24} color={Constants.onAccent} />
         </Pressable>
       ) : null}
@@ -504,7 +515,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 12,
-    minHeight: 44,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -527,7 +538,7 @@ const styles = StyleSheet.create({
     height: 50,
   },
   input: { flex: 1, color: '#FFFFFF', fontSize: 16, height: '100%' },
-  analisa: { backgroundColor: '#FFAB40', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 12, flexDirection: 'row', alignItems: 'center' },
+  analisa: { backgroundColor: '#FFAB40', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 12, minHeight: 48, flexDirection: 'row', alignItems: 'center' },
   // The sign (20 wide) and its gap take the side padding's place: the button keeps its width.
   analisaBusy: { paddingHorizontal: 6, gap: 4 },
   // The band and its margins.

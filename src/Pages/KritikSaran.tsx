@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constants } from '../Config/Constants';
 import { Icon } from '../Platform/Icon';
 import { Api } from '../Utility/Api';
+import { useFocusRing, withoutOwnRing } from '../Utility/focusRing';
 import { KeyboardScrollView } from '../Utility/KeyboardScrollView';
 import { ButtonProgress } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
@@ -85,11 +86,14 @@ export function KritikSaran() {
 }
 
 function Field({ hint, style, ...input }: TextInputProps & { hint: string }) {
+  const focus = useFocusRing(input);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focus.ring]}>
       <TextInput
         {...input}
-        style={[styles.input, style]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.input, withoutOwnRing, style]}
         placeholder={hint}
         placeholderTextColor="#FFFFFF"
         aria-label={hint}

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Partner_proses } from '../../Models/Partner_proses';
 import { heading } from '../../Platform/Aria';
 import { linkKeys } from '../../Platform/LinkKeys';
 import { NetImage } from '../../Platform/NetImage';
 import { openUrl } from '../../Platform/UrlLauncher';
+import { KeptClearText } from '../../Utility/keptClear';
 
 /** "Partner Kami" and one grey box per partner, each opening its link. */
 export function Partners({ partners }: { partners: Partner_proses[] }) {
@@ -11,9 +12,9 @@ export function Partners({ partners }: { partners: Partner_proses[] }) {
   return (
     <View>
       {anyPicture ? (
-        <Text {...heading(2)} style={styles.heading}>
+        <KeptClearText {...heading(2)} style={styles.heading}>
           Partner Kami
-        </Text>
+        </KeptClearText>
       ) : null}
       <View style={styles.list}>
       {partners.map((partner, i) => (

@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
   advice: { backgroundColor: '#FFAB40', padding: 10 },
   adviceText: { color: Constants.onAccent, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, backgroundColor: '#FFAB40', borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
+  button: { flex: 1, backgroundColor: '#FFAB40', borderRadius: 10, paddingVertical: 12, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: Constants.onAccent, fontSize: 20, fontWeight: 'bold' },
 });
