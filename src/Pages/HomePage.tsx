@@ -191,6 +191,9 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
     // Only a change of the offset counts, as the end of a fling reports the same one again.
     if (offset === scroll.current.offset) return;
     const greatest = contentSize.height - layoutMeasurement.height;
+    // A list with nothing to scroll reports no move of the player's: on the web the page is
+    // detached while it moves into the stack, and a scroll's late end event then reads 0 for all.
+    if (greatest <= 0) return;
     // scrollListener
     if (reachesLoadPoint(offset, greatest)) loadData();
     // The button shows while the user moves towards the end of the page.
