@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { banner, main } from './Platform/Aria';
 import { followBrowserHistory, stackDepthChanged } from './Platform/BrowserHistory';
 import { Icon } from './Platform/Icon';
+import { homeCovered } from './Platform/pictureQueue';
 import { holdScreenFocus } from './Platform/ScreenFocus';
 import { screens } from './screens';
 import { attachNavigator, popScreens, type RootStack } from './Utility/navigation';
@@ -92,7 +93,10 @@ export function AppStack({ dashboard }: { dashboard: ComponentType }) {
         followBrowserHistory(popScreens);
         attachNavigator(container);
       }}
-      onStateChange={(state) => stackDepthChanged(state?.index ?? 0)}
+      onStateChange={(state) => {
+        stackDepthChanged(state?.index ?? 0);
+        homeCovered((state?.index ?? 0) > 0);
+      }}
     >
       <Stack.Navigator screenOptions={pushed} screenLayout={PushedLayout}>
         <Stack.Screen name="Dashboard" component={dashboard} options={{ headerShown: false }} layout={asDrawn} />
@@ -117,5 +121,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
 });
 
+// Fetched with this chunk's arrival on web, so that a first opening does not wait for its code.
+export { preloadScreens } from './screens';
 // The home page's moving parts, on web loaded with this chunk: it holds the animation library they need.
 export { BannerSlideshow, Ticker } from './Pages/HomePage Content/moving';

@@ -6,7 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Dashboard } from './Dashboard';
 import { loadStack } from './stackChunk';
 import { pictureTurn } from './Platform/PictureCache';
-import { whenIdleAfter } from './Utility/idle';
+import { whenIdle, whenIdleAfter } from './Utility/idle';
 import { onNavigatorWanted } from './Utility/navigation';
 import { Overlays } from './Utility/Overlays';
 
@@ -99,11 +99,20 @@ export function MyApp() {
         held.current = hold(page);
         // Drawn as a transition, a few milliseconds at a time.
         startTransition(() => setAppStack(() => loaded.AppStack));
+        return loaded;
       });
     onNavigatorWanted(bring);
     // Once the first screen's pictures are in, when the browser has a moment; a tap that opens
-    // a screen sooner brings it at once. A failure here waits for that tap.
-    return whenIdleAfter(pictureTurn('belowTiles'), () => void bring().catch(() => {}), 1500);
+    // a screen sooner brings it at once. A failure here waits for that tap. Then, at the next
+    // moment, the screens' own code, so that a first opening does not wait for it.
+    return whenIdleAfter(
+      pictureTurn('belowTiles'),
+      () =>
+        void bring()
+          .then((loaded) => whenIdle(() => void loaded.preloadScreens(), 3000))
+          .catch(() => {}),
+      1500,
+    );
   }, [page]);
 
   return (

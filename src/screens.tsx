@@ -31,11 +31,22 @@ class LoadFailure extends Component<FailureProps, { error: unknown }> {
   }
 }
 
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * Fetches every pushed screen's code, one after the other, so that a first opening does not
+ * wait for it. A failure is left for the opening, which tries again and says so.
+ */
+export async function preloadScreens(): Promise<void> {
+  for (const load of loaders) await load().catch(() => {});
+}
+
 /**
  * A pushed screen whose code loads when it is first opened: on web each is its own chunk,
  * so the first script holds only the frame and the home screen.
  */
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  loaders.push(load);
   const loaded = () =>
     lazy(() =>
       load().then(

@@ -6,6 +6,11 @@ export function prefetchPictures(uris: string[]): void {
   if (uris.length > 0) Image.prefetch(uris).catch(() => {});
 }
 
+/** On a phone every grid picture waits in line (the loader's own cache serves those prefetched at once). */
+export function isPrefetched(_uri: string): boolean {
+  return false;
+}
+
 /** The image loader orders a phone's pictures itself: nothing waits for the first view. */
 export function firstViewShown(_picture: string | null): void {}
 

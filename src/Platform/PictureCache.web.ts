@@ -36,8 +36,16 @@ const first = new Promise<void>((resolve) => (firstDone = resolve));
 let firstOpen = false;
 first.then(() => (firstOpen = true));
 
+const prefetched = new Set<string>();
+
+/** Whether the picture was started ahead (the first tiles'): its tile need not wait in line for it. */
+export function isPrefetched(uri: string): boolean {
+  return prefetched.has(uri);
+}
+
 /** Starts loading the first tiles' pictures, in their turn, ahead of the tiles that show them. */
 export function prefetchPictures(uris: string[]): void {
+  for (const uri of uris) prefetched.add(uri);
   tilesAsked.then(() => Promise.all(uris.map(load))).then(firstDone);
 }
 

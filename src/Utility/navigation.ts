@@ -2,6 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import type { Image_prosess } from '../Models/Images_proses';
 import type { Model_Analisis } from '../Models/Model_Analisis';
 import type { Model_Togel_List_Country } from '../Models/Model_Togel_List_Country';
+import { screenOpening } from '../Platform/pictureQueue';
 
 export type RootStack = {
   Dashboard: undefined;
@@ -61,6 +62,8 @@ function withNavigator(act: (navigator: Navigator) => void): void {
 export function navigate<K extends keyof RootStack>(
   ...args: undefined extends RootStack[K] ? [screen: K] : [screen: K, params: RootStack[K]]
 ): void {
+  // The screen asked for goes before the grid's pictures.
+  screenOpening();
   // A push, not a navigate: every opening is a new page on top, as a stack of full screens.
   // The action is written out, so this module needs none of the navigation library's code.
   withNavigator((ready) => ready.dispatch({ type: 'PUSH', payload: { name: args[0], params: args[1] } }));
