@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, type View } from 'react-native';
+import { useOnScreen } from '../../Platform/OnScreen';
 import type { SlideShow_proses } from '../../Models/SlideShow_proses';
 import { BannerFrame } from './BannerFrame';
 
@@ -29,7 +30,7 @@ class Pager {
   }
 
   private reach(page: number, duration: number, easing: (t: number) => number): void {
-    Animated.timing(this.position, { toValue: page, duration, easing, useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(this.position, { toValue: page, duration, easing, useNativeDriver: true }).start(({ finished }) => {
       if (!finished) return;
       this.settled = page;
       this.current = page;
@@ -57,12 +58,17 @@ export function BannerSlideshow({ slides, width }: { slides: SlideShow_proses[];
   const [currentPage, setCurrentPage] = useState(0);
   const [pager] = useState(() => new Pager(width, setCurrentPage));
 
+  const band = useRef<View>(null);
+  // The band moves with the native driver; its timer rests with the app in the background.
+  const moving = useOnScreen(band);
+
   useEffect(() => pager.resize(width), [pager, width]);
 
   useEffect(() => {
+    if (!moving) return;
     const timer = setInterval(() => pager.advance(), ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [pager]);
+  }, [pager, moving]);
 
   const translateX = Animated.multiply(pager.position, -width);
 
@@ -72,7 +78,11 @@ export function BannerSlideshow({ slides, width }: { slides: SlideShow_proses[];
       width={width}
       currentPage={currentPage}
       panHandlers={pager.pan.panHandlers}
-      band={(pages) => <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>{pages}</Animated.View>}
+      band={(pages) => (
+        <Animated.View ref={band} style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+          {pages}
+        </Animated.View>
+      )}
     />
   );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { useOnScreen } from '../../Platform/OnScreen';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -11,15 +12,24 @@ export function formatTime(date: Date): string {
 /** The time, updated every second; empty until the first tick. */
 export function ClockWidget() {
   const [timeText, setTimeText] = useState('');
+  const clock = useRef<Text>(null);
+  // Out of view or in the background it does not tick; back in view it shows the time at once.
+  const shown = useOnScreen(clock);
 
   useEffect(() => {
+    if (!shown) return;
     const getCurrentTime = () => setTimeText(formatTime(new Date()));
+    // Back in view after its first tick: the time now, not the time it left.
+    const back = setTimeout(() => setTimeText((last) => (last === '' ? last : formatTime(new Date()))), 0);
     const timer = setInterval(getCurrentTime, 1000);
-    return () => clearInterval(timer);
-  }, []);
+    return () => {
+      clearTimeout(back);
+      clearInterval(timer);
+    };
+  }, [shown]);
 
   // An empty line keeps its height, so the page below does not jump down at the first tick.
-  return <Text style={styles.time}>{timeText === '' ? '\u00A0' : timeText}</Text>;
+  return <Text ref={clock} style={styles.time}>{timeText === '' ? '\u00A0' : timeText}</Text>;
 }
 
 const styles = StyleSheet.create({

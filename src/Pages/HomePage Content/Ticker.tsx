@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type View } from 'react-native';
+import { useOnScreen } from '../../Platform/OnScreen';
 import { TICKER_GAP, TICKER_START, TickerFrame } from './TickerFrame';
 
 const SPEED = 100; // logical pixels per second
@@ -7,30 +8,37 @@ const PAUSE_MS = 1000;
 const ACCEL_S = 1;
 const DECEL_S = 0.5;
 
-/** Text scrolling sideways without end: speeds up, runs, slows down and rests once per pass. */
+/**
+ * Text scrolling sideways without end: speeds up, runs, slows down and rests once per pass.
+ * Moved by the native driver, so no script runs per frame; it rests with the app in the background.
+ */
 export function Ticker({ text, style }: { text: string; style: object }) {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
+  const row = useRef<View>(null);
+  const moving = useOnScreen(row);
 
   useEffect(() => {
-    if (width === 0) return;
+    if (width === 0 || !moving) return;
     const pass = width + TICKER_GAP;
     const accel = (SPEED * ACCEL_S) / 2;
     const decel = (SPEED * DECEL_S) / 2;
     const cruise = Math.max(0, pass - accel - decel);
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(offset, { toValue: accel, duration: ACCEL_S * 1000, easing: Easing.in(Easing.quad), useNativeDriver: false }),
-        Animated.timing(offset, { toValue: accel + cruise, duration: (cruise / SPEED) * 1000, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(offset, { toValue: pass, duration: DECEL_S * 1000, easing: Easing.out(Easing.quad), useNativeDriver: false }),
-        Animated.delay(PAUSE_MS),
+        Animated.timing(offset, { toValue: accel, duration: ACCEL_S * 1000, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+        Animated.timing(offset, { toValue: accel + cruise, duration: (cruise / SPEED) * 1000, easing: Easing.linear, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: pass, duration: DECEL_S * 1000, easing: Easing.out(Easing.quad), useNativeDriver: true }),
+        // A rest as a step of its own, so the whole loop stays with the native driver.
+        Animated.timing(offset, { toValue: pass, duration: PAUSE_MS, useNativeDriver: true }),
         // One pass later the next copy stands where the first began: jump back unseen.
-        Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: false }),
+        Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: true }),
       ]),
     );
+    offset.setValue(0);
     loop.start();
     return () => loop.stop();
-  }, [width, offset]);
+  }, [width, offset, moving]);
 
   const translateX = Animated.subtract(TICKER_START, offset);
   return (
@@ -38,7 +46,11 @@ export function Ticker({ text, style }: { text: string; style: object }) {
       text={text}
       style={style}
       onWidth={setWidth}
-      row={(copies, rowStyle) => <Animated.View style={[rowStyle, { transform: [{ translateX }] }]}>{copies}</Animated.View>}
+      row={(copies, rowStyle) => (
+        <Animated.View ref={row} style={[rowStyle, { transform: [{ translateX }] }]}>
+          {copies}
+        </Animated.View>
+      )}
     />
   );
 }
