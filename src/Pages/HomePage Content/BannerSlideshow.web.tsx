@@ -17,11 +17,17 @@ type Move = { page: number; ms: number; easing: string };
 class Drag {
   private page = 0;
   private width = 1;
+  pulling = false;
 
   constructor(
-    private readonly pull: (by: number | null) => void,
+    private readonly pulled: (by: number | null) => void,
     private readonly settle: (move: Move) => void,
   ) {}
+
+  private pull(by: number | null): void {
+    this.pulling = by !== null;
+    this.pulled(by);
+  }
 
   follow(page: number, width: number): void {
     this.page = page;
@@ -58,11 +64,14 @@ export function BannerSlideshow({ slides, width }: { slides: SlideShow_proses[];
 
   useEffect(() => drag.follow(move.page, width), [drag, move.page, width]);
 
+  // A drag does not restart the period; a step that falls within it is left out.
   useEffect(() => {
-    if (!moving || pulled !== null) return;
-    const timer = setInterval(() => setMove((last) => ({ page: last.page + 1, ms: ANIMATION_MS, easing: EASE_IN })), ADVANCE_MS);
+    if (!moving) return;
+    const timer = setInterval(() => {
+      if (!drag.pulling) setMove((last) => ({ page: last.page + 1, ms: ANIMATION_MS, easing: EASE_IN }));
+    }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [moving, pulled]);
+  }, [moving, drag]);
 
   const offset = -move.page * width + (pulled ?? 0);
   return (

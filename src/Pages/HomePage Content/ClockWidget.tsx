@@ -1,13 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useOnScreen } from '../../Platform/OnScreen';
+import { clockStyle, formatTime } from './clockTime';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local time of day on the 24-hour clock: 09:05:03. */
-export function formatTime(date: Date): string {
-  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
+export { formatTime };
 
 /** The time, updated every second; empty until the first tick. */
 export function ClockWidget() {
@@ -29,9 +25,9 @@ export function ClockWidget() {
   }, [shown]);
 
   // An empty line keeps its height, so the page below does not jump down at the first tick.
-  return <Text ref={clock} style={styles.time}>{timeText === '' ? '\u00A0' : timeText}</Text>;
+  return (
+    <Text ref={clock} style={clockStyle}>
+      {timeText === '' ? '\u00A0' : timeText}
+    </Text>
+  );
 }
-
-const styles = StyleSheet.create({
-  time: { color: '#FFFFFF', fontSize: 24, fontWeight: 'normal', textAlign: 'center', alignSelf: 'stretch' },
-});
