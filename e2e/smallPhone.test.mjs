@@ -19,15 +19,21 @@ function scrollsSideways(page) {
   return page.evaluate(() => [...document.querySelectorAll('*')].some((node) => node.scrollWidth > node.clientWidth + 1 && getComputedStyle(node).overflowX !== 'hidden' && getComputedStyle(node).overflowX !== 'visible'));
 }
 
-/** Scrolls a list to its very end, as a finger would, and waits for it to settle there. */
+/**
+ * Scrolls a list to its very end, as a finger would, and waits for it to settle there: the end
+ * still the end a moment later, as the rows a move at the end adds are drawn above it.
+ */
 async function scrollToEnd(list) {
   await list.hover();
+  const left = () => list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop);
   await eventually(
     async () => {
       await list.page().mouse.wheel(0, 2000);
-      return list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop);
+      if ((await left()) >= 1) return false;
+      await list.page().waitForTimeout(300);
+      return (await left()) < 1;
     },
-    (left) => left < 1,
+    (atEnd) => atEnd,
     { what: 'the end of the list' },
   );
 }

@@ -128,5 +128,46 @@ describe('small phones and touch', () => {
         assert.equal(overlaps, false, `the top button at rest over "${name}"`);
       }
     });
+
+    test(`${viewport.width} wide: at rest the inbox's scroll button covers no heading nor an entry's title`, { timeout: 60_000 }, async () => {
+      page = await openApp(browser, { viewport });
+      // Five times the seeded older entries, so the inbox has a middle to rest in.
+      await page.route(
+        (url) => url.pathname.endsWith('/api/getAllNotif'),
+        async (route) => {
+          const response = await route.fetch();
+          const json = await response.json();
+          json.allNotif = [0, 1, 2, 3, 4].flatMap((k) => json.allNotif.map((entry) => ({ ...entry, ID_NOTIF: `${entry.ID_NOTIF}0${k}` })));
+          await route.fulfill({ response, json });
+        },
+      );
+      await page.getByRole('button', { name: 'Notifikasi' }).click();
+      await page.getByRole('heading', { name: 'Sebelumnya' }).waitFor();
+      const list = page.getByTestId('notification-list');
+      await list.hover();
+      // Headings, and the titles of the cards (their bold 18 px lines).
+      const kept = () =>
+        list.evaluate((node) =>
+          [...node.querySelectorAll('[role=heading], [role=button] div')]
+            .filter((n) => n.matches('[role=heading]') || (getComputedStyle(n).fontSize === '18px' && n.children.length === 0))
+            .map((n) => ({ text: n.textContent, ...n.getBoundingClientRect().toJSON() })),
+        );
+      const titles = (await kept()).filter((k) => k.top > 0);
+      assert.ok(titles.length > 3, `kept texts ${JSON.stringify(titles)}`);
+      for (const title of titles.slice(2, 12)) {
+        const { top, height } = (await kept()).find((k) => k.text === title.text);
+        const by = Math.round(top + height / 2 - (viewport.height - 16 - 28));
+        await list.evaluate((node, delta) => node.scrollBy(0, delta - 40), by);
+        await page.mouse.wheel(0, 40);
+        await page.waitForTimeout(600);
+        const button = page.getByRole('button', { name: /^Ke (atas|bawah)$/ });
+        if ((await button.count()) === 0) continue;
+        const b = await box(button);
+        for (const k of await kept()) {
+          const overlaps = b.left < k.right && k.left < b.right && b.top < k.bottom && k.top < b.bottom;
+          assert.equal(overlaps, false, `the scroll button at rest over "${k.text}"`);
+        }
+      }
+    });
   }
 });

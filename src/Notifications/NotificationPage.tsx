@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import {
   Easing,
   Pressable,
   SectionList,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -20,6 +21,7 @@ import { breakLongWords } from '../Platform/TextWrap';
 import type { IconName } from '../Utility/iconPaths';
 import { animateValue } from '../Utility/animation';
 import { Api } from '../Utility/Api';
+import { KeptClearArea, KeptClearText, useKeptSet, useRestingButton } from '../Utility/keptClear';
 import { navigate } from '../Utility/navigation';
 import { Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
@@ -31,6 +33,9 @@ const SCROLL_MS = 500;
 // The round button and its margins: the list ends with this much room, so the last card shows whole.
 const BUTTON_ROOM = 16 + 56 + 16;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+// The scroll button's places at rest: centred, else at the right or the left edge.
+const EDGE = 16;
+const PLACES = ['center', 'flex-end', 'flex-start'] as const;
 
 type Lists = { newNotifications: Notification_proses[]; allNotifications: Notification_Late[] };
 /** A section of the inbox: its heading, where its list's load stands, and its entries. */
@@ -38,9 +43,9 @@ type InboxSection = { key: keyof Lists; title: string; state: LoadState; data: N
 
 export function buildSectionHeader(title: string) {
   return (
-    <Text {...heading(2)} style={styles.sectionHeader}>
+    <KeptClearText {...heading(2)} style={styles.sectionHeader}>
       {title}
-    </Text>
+    </KeptClearText>
   );
 }
 
@@ -68,6 +73,11 @@ export function NotificationPage() {
   const [scroll] = useState(() => new ScrollPosition());
   // A phone's column on a wide window: a card's time stays near its title.
   const column = useContentColumn();
+  // The headings and entries' titles the scroll button keeps clear of, and who hears of each move
+  // of the list (the button, which draws itself again, never the list).
+  const kept = useKeptSet();
+  const [moves] = useState(() => new Set<() => void>());
+  const moved = () => moves.forEach((listener) => listener());
 
   // An animation under way ends with the screen.
   useEffect(() => () => scroll.stop(), [scroll]);
@@ -110,27 +120,35 @@ export function NotificationPage() {
 
   return (
     <View style={styles.page}>
-      <SectionList
-        ref={list}
-        testID="notification-list"
-        style={styles.list}
-        sections={[buildTerbaruList(), buildSebelumnyaList()]}
-        keyExtractor={(entry) => entry.id}
-        renderSectionHeader={buildSection}
-        renderItem={buildNotificationCard}
-        stickySectionHeadersEnabled={false}
-        // About a view at first, then some two views per batch: "Ke bawah" follows the end down as
-        // fast as it is drawn, and each batch is still a short task on a slow phone.
-        initialNumToRender={12}
-        maxToRenderPerBatch={20}
-        windowSize={7}
-        onScroll={scroll.track}
-        scrollEventThrottle={16}
-        contentContainerStyle={[column.style, { paddingBottom: BUTTON_ROOM + bottom }]}
-        onLayout={scroll.onLayout}
-        onContentSizeChange={scroll.onContentSizeChange}
-      />
-      <ScrollButtons scroll={scroll} bottom={bottom} onTop={scrollToTop} onBottom={scrollToBottom} />
+      <KeptClearArea kept={kept}>
+        <SectionList
+          ref={list}
+          testID="notification-list"
+          style={styles.list}
+          sections={[buildTerbaruList(), buildSebelumnyaList()]}
+          keyExtractor={(entry) => entry.id}
+          renderSectionHeader={buildSection}
+          renderItem={buildNotificationCard}
+          stickySectionHeadersEnabled={false}
+          // About a view at first, then some two views per batch: "Ke bawah" follows the end down as
+          // fast as it is drawn, and each batch is still a short task on a slow phone.
+          initialNumToRender={12}
+          maxToRenderPerBatch={20}
+          windowSize={7}
+          onScroll={(event) => {
+            scroll.track(event);
+            moved();
+          }}
+          scrollEventThrottle={16}
+          contentContainerStyle={[column.style, { paddingBottom: BUTTON_ROOM + bottom }]}
+          onLayout={scroll.onLayout}
+          onContentSizeChange={(width, height) => {
+            scroll.onContentSizeChange(width, height);
+            moved();
+          }}
+        />
+      </KeptClearArea>
+      <ScrollButtons kept={kept} moves={moves} scroll={scroll} bottom={bottom} onTop={scrollToTop} onBottom={scrollToBottom} />
     </View>
   );
 }
@@ -142,7 +160,7 @@ const NotificationCard = memo(function NotificationCard({ id, title, news, waktu
   return (
     <Pressable role="button" style={styles.card} onPress={() => navigate('DetailNotification', { idNotif: id })}>
       <View style={styles.cardRow}>
-        <Text style={styles.cardTitle}>{title}</Text>
+        <KeptClearText style={styles.cardTitle}>{title}</KeptClearText>
         <Text style={styles.text}>{waktu}</Text>
       </View>
       <Text style={[styles.text, styles.cardNews]}>{getLimitedText(news)}</Text>
@@ -150,26 +168,41 @@ const NotificationCard = memo(function NotificationCard({ id, title, news, waktu
   );
 });
 
-type ScrollButtonsProps = { scroll: ScrollPosition; bottom: number; onTop: () => void; onBottom: () => void };
+type ScrollButtonsProps = {
+  kept: ReturnType<typeof useKeptSet>;
+  moves: Set<() => void>;
+  scroll: ScrollPosition;
+  bottom: number;
+  onTop: () => void;
+  onBottom: () => void;
+};
 
 /** Up while the inbox is scrolled away from its top, down while at it: one at a time. */
-function ScrollButtons({ scroll, bottom, onTop, onBottom }: ScrollButtonsProps) {
+function ScrollButtons({ kept, moves, scroll, bottom, onTop, onBottom }: ScrollButtonsProps) {
   const isScrolled = useSyncExternalStore(scroll.subscribe, scroll.isScrolled);
+  // At rest it steps aside, to the right or the left edge, from a heading or an entry's title it
+  // would cover; it stays where it is when every place covers one, as one of the two is always there.
+  const { width } = useWindowDimensions();
+  const { button, place, moved } = useRestingButton<View>(kept, (now) => [now.x, width - EDGE - now.width, EDGE]);
+  useEffect(() => {
+    moves.add(moved);
+    return () => void moves.delete(moved);
+  }, [moves, moved]);
   return (
     // Both float over the list, so that swapping them never changes its height.
-    <View style={[styles.floating, { bottom: 16 + bottom }]} pointerEvents="box-none">
+    <View style={[styles.floating, { bottom: 16 + bottom, alignItems: PLACES[place] }]} pointerEvents="box-none">
       {isScrolled ? (
-        <RoundButton label="Ke atas" icon="arrowUpward" onPress={onTop} />
+        <RoundButton button={button} label="Ke atas" icon="arrowUpward" onPress={onTop} />
       ) : (
-        <RoundButton label="Ke bawah" icon="arrowDownward" onPress={onBottom} />
+        <RoundButton button={button} label="Ke bawah" icon="arrowDownward" onPress={onBottom} />
       )}
     </View>
   );
 }
 
-function RoundButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+function RoundButton({ button, label, icon, onPress }: { button: RefObject<View | null>; label: string; icon: IconName; onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label={label} style={styles.round} onPress={onPress}>
+    <Pressable ref={button} role="button" aria-label={label} style={styles.round} onPress={onPress}>
       <Icon name={icon} size={24} color={Constants.onAccent} />
     </Pressable>
   );
@@ -256,7 +289,7 @@ const styles = StyleSheet.create({
   cardTitle: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, ...breakLongWords },
   cardNews: { marginTop: 5, ...breakLongWords },
   text: { color: '#FFFFFF', fontSize: 14 },
-  floating: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center', paddingHorizontal: EDGE },
   round: {
     width: 56,
     height: 56,

@@ -32,7 +32,7 @@ import { FIRST_TILES, homeRequests } from '../firstRequests';
 import { animateValue } from '../Utility/animation';
 import { Api } from '../Utility/Api';
 import { useFocusRing, withoutOwnRing } from '../Utility/focusRing';
-import { KeptClearArea, KeptClearText, useRestingButton } from '../Utility/keptClear';
+import { KeptClearArea, KeptClearText, useKeptSet, useRestingButton } from '../Utility/keptClear';
 import { demoGameUrl } from '../Utility/links';
 import { navigate } from '../Utility/navigation';
 import { repeatingValue } from '../Utility/repeating';
@@ -149,7 +149,8 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   const [controller] = useState(() => repeatingValue(10, 20, 1500));
   const list = useRef<FlatList<GridCell[]>>(null);
   // The top button leaves out a place at rest where it would cover a heading.
-  const { button: topButton, covering: topButtonCovers, moved: listMoved, kept: keptClear } = useRestingButton<View>();
+  const keptClear = useKeptSet();
+  const { button: topButton, covering: topButtonCovers, moved: listMoved } = useRestingButton<View>(keptClear);
   // Android draws the app under its navigation bar: the list's end and the button stay above it.
   const { bottom } = useSafeAreaInsets();
   const scroll = useRef({ offset: 0, programmatic: false });

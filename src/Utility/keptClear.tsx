@@ -19,11 +19,13 @@ export function useKeptClear() {
   return ref;
 }
 
-type Box = { x: number; y: number; width: number; height: number };
+export type Box = { x: number; y: number; width: number; height: number };
 
 const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-function boxOf(ref: RefObject<{ measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void } | null>) {
+type Measurable = { measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void };
+
+function boxOf(ref: RefObject<Measurable | null>) {
   return new Promise<Box | null>((resolve) => {
     if (!ref.current) return resolve(null);
     ref.current.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
@@ -33,32 +35,43 @@ function boxOf(ref: RefObject<{ measureInWindow(callback: (x: number, y: number,
 // How long the list is still before it counts as at rest.
 const REST_MS = 150;
 
-/**
- * For the screen with a floating button: `covering` is whether the button, at rest, lies over a
- * kept text (then the screen leaves it out until the list moves again). `moved` is called on
- * every scroll and change of content; `button` is the button's ref.
- */
-export function useRestingButton<T extends { measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void }>() {
+/** The set of a screen's kept texts, for `KeptClearArea` around its content. */
+export function useKeptSet(): Kept {
   const [kept] = useState<Kept>(() => new Set());
-  const [covering, setCovering] = useState(false);
+  return kept;
+}
+
+/**
+ * For a floating button over the content of `kept`. At rest it tries its places (the left edges
+ * `places` gives for where it is now; by default only where it is): `place` is the first that
+ * covers no kept text, and `covering` is true when none is free (then the home screen leaves the
+ * button out until the list moves again). `moved` (one function for the button's life) is called
+ * on every scroll and change of content, and brings the button back to its first place;
+ * `button` is the button's ref.
+ */
+export function useRestingButton<T extends Measurable>(kept: Kept, places?: (now: Box) => number[]) {
+  const [rest, setRest] = useState({ place: 0, covering: false });
   const button = useRef<T>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const placesNow = useRef(places);
+  useEffect(() => {
+    placesNow.current = places;
+  });
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
 
-  const atRest = async () => {
-    const place = await boxOf(button);
-    if (!place) return;
-    const boxes = await Promise.all([...kept].map(boxOf));
-    setCovering(boxes.some((box) => box !== null && box.height > 0 && overlap(place, box)));
-  };
-
-  const moved = () => {
-    setCovering(false);
+  const [moved] = useState(() => () => {
+    setRest((now) => (now.place === 0 && !now.covering ? now : { place: 0, covering: false }));
     if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => void atRest(), REST_MS);
-  };
-
-  return { button, covering, moved, kept };
+    timer.current = setTimeout(async () => {
+      const now = await boxOf(button);
+      if (!now) return;
+      const boxes = (await Promise.all([...kept].map(boxOf))).filter((box): box is Box => box !== null && box.height > 0);
+      const lefts = placesNow.current?.(now) ?? [now.x];
+      const free = lefts.findIndex((x) => !boxes.some((box) => overlap({ ...now, x }, box)));
+      setRest(free === -1 ? { place: 0, covering: true } : { place: free, covering: false });
+    }, REST_MS);
+  });
+  return { button, moved, ...rest };
 }
 
 /** Around the screen's content: the texts inside keep clear of its floating button. */
