@@ -12,6 +12,7 @@ import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, sc
 import { lighthouseFigures } from './lighthouse.mjs';
 import { line } from './report.mjs';
 import { androidFigures } from './android.mjs';
+import { inboxFigures } from './inbox.mjs';
 
 const tmpDir = join(root, 'bench', '.tmp');
 const LATENCY_MS = 300;
@@ -387,6 +388,11 @@ async function main() {
           median(spans) <= limit,
         ),
       );
+
+      // The inbox seeds a store of its own, on the same port in turn.
+      await backend.stop();
+      backend = null;
+      verdicts.push(...(await inboxFigures(browser, { port, webDir })));
     }
   } finally {
     await browser?.close();
