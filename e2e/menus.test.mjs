@@ -40,6 +40,9 @@ describe('the provider menu', () => {
         // Marked for the eye too: a check beside it, and a ground of its own.
         assert.equal(await chosen.locator('svg').count(), 1);
         assert.equal(await page.getByRole('option').locator('svg').count(), 1);
+        // And in view as the menu opens.
+        const seen = await box(chosen);
+        assert.ok(seen.top >= shown.top - 1 && seen.bottom <= shown.bottom + 1, `${provider} from ${seen.top} to ${seen.bottom} in a menu from ${shown.top} to ${shown.bottom}`);
         const grounds = await page.getByRole('option').evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).backgroundColor));
         assert.equal(new Set(grounds).size, 2, `grounds ${grounds}`);
         // The last provider within reach by scrolling the menu, inside the window.

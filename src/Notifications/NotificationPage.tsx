@@ -275,7 +275,8 @@ class ScrollPosition {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   list: { flex: 1 },
-  sectionHeader: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 20, padding: 16 },
+  // As wide as its text, so that the scroll button may rest beside it.
+  sectionHeader: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 20, padding: 16, alignSelf: 'flex-start' },
   card: {
     marginHorizontal: 15,
     marginVertical: 4,

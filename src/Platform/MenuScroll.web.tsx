@@ -1,5 +1,5 @@
 import { ScrollView } from 'react-native';
-import type { MenuScrollProps } from './MenuScroll.native';
+import { useStartAt, type MenuScrollProps } from './MenuScroll.native';
 
 // Browsers hide or thin their scrollbars as they like; this one is always drawn, 6 thick.
 const RULES = `
@@ -21,11 +21,12 @@ function addRules(): void {
 }
 
 /** A scrolling menu whose scrollbar stays in view, so the player sees there is more. */
-export function MenuScroll({ children, ...props }: MenuScrollProps) {
+export function MenuScroll({ children, startAt, ...props }: MenuScrollProps) {
   addRules();
+  const start = useStartAt(startAt);
   return (
     // @ts-expect-error dataSet is react-native-web's way to a data attribute
-    <ScrollView {...props} dataSet={{ scrollbar: 'always' }}>
+    <ScrollView {...props} {...start} dataSet={{ scrollbar: 'always' }}>
       {children}
     </ScrollView>
   );

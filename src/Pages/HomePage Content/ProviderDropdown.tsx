@@ -31,6 +31,13 @@ const MENU = { width: 200, height: Math.min(200, providers.length * ITEM_HEIGHT)
 // What the menu keeps clear of the window's edges and the system bars.
 const EDGE = 8;
 
+/** The menu's offset that shows the chosen provider in its middle, as far as the list goes. */
+export function chosenInView(value: string): number {
+  const index = Math.max(0, providers.indexOf(value as (typeof providers)[number]));
+  const greatest = providers.length * ITEM_HEIGHT - MENU.height;
+  return Math.max(0, Math.min(greatest, index * ITEM_HEIGHT - (MENU.height - ITEM_HEIGHT) / 2));
+}
+
 type Box = { width: number; height: number };
 type Insets = { top: number; bottom: number };
 
@@ -102,7 +109,7 @@ function ProviderList({ value, onShown, onChoose }: ListProps) {
   // Drawn over the page, outside the screen's content: a part of the page of its own.
   return (
     <View {...region('Provider')}>
-      <MenuScroll style={styles.menu} {...listbox} id={LIST_ID} aria-label="Provider">
+      <MenuScroll style={styles.menu} {...listbox} id={LIST_ID} aria-label="Provider" startAt={chosenInView(value)}>
         {providers.map((provider) => {
           const chosen = provider === value;
           // The chosen one is marked for the eye as for a screen reader: a darker ground and a check.
