@@ -3,9 +3,11 @@ import { Text, type TextStyle } from 'react-native';
 import { useOnScreen } from '../../Platform/OnScreen';
 import { clockStyle, formatTime } from './clockTime';
 
-// The line's own height at size 24: it is laid out alone, so a tick lays out nothing else.
+// The line's own height at size 24.
 const LINE = 29;
-const alone = { lineHeight: LINE, height: LINE, contain: 'strict' } as TextStyle;
+const line = { lineHeight: LINE, height: LINE } as TextStyle;
+// The time's own box, of a fixed size in its font's terms: a tick lays out and paints it alone.
+const face = { display: 'inline-block', contain: 'strict', width: '5em', height: '1.2em', verticalAlign: 'top' } as const;
 
 /**
  * The time, updated every second; empty until the first tick. Each tick writes the text into
@@ -14,11 +16,11 @@ const alone = { lineHeight: LINE, height: LINE, contain: 'strict' } as TextStyle
  */
 export function ClockWidget() {
   const clock = useRef<Text>(null);
-  const face = useRef<HTMLSpanElement>(null);
+  const time = useRef<HTMLSpanElement>(null);
   const shown = useOnScreen(clock);
 
   useEffect(() => {
-    const node = face.current;
+    const node = time.current;
     if (!shown || !node) return;
     let ticked = node.dataset.ticked === 'yes';
     const getCurrentTime = () => {
@@ -36,8 +38,10 @@ export function ClockWidget() {
 
   // The empty line keeps its height, so the page below does not jump down at the first tick.
   return (
-    <Text ref={clock} style={[clockStyle, alone]}>
-      <span ref={face}>{'\u00A0'}</span>
+    <Text ref={clock} style={[clockStyle, line]}>
+      <span ref={time} style={face}>
+        {'\u00A0'}
+      </span>
     </Text>
   );
 }
