@@ -13,7 +13,9 @@ export const BLOCKING = ['critical', 'serious'];
  * and the contrast judged at each step.
  */
 export async function violationsOf(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  // Evaluated by the test's own protocol, not as a script in the page: the page's policy allows
+  // only the inline scripts the build wrote.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${axe.source}\n;true`);
   return page.evaluate(async () => {
     const summary = ({ id, impact, help, nodes }) => ({
       id,

@@ -48,7 +48,7 @@ describe('app bar', () => {
     // The page below the bar begins where the bar ends.
     const below = await page.getByTestId('home-list').boundingBox();
     assert.ok(below.y >= 70, `the bar is ${below.y} high`);
-    const boxes = [...(await page.getByRole('heading', { name: 'RTP Live Slot' }).all()), ...(await logos.all())];
+    const boxes = [...(await page.getByText('RTP Live Slot', { exact: true }).all()), ...(await logos.all())];
     assert.equal(boxes.length, 4);
     for (const box of await Promise.all(boxes.map((item) => item.boundingBox()))) {
       assert.ok(box.y >= 0 && box.y + box.height <= below.y + 0.5, `a block at ${box.y}..${box.y + box.height} is cut by the bar's end at ${below.y}`);
