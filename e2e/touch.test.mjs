@@ -96,16 +96,18 @@ describe('small phones and touch', () => {
       for (const line of lines.slice(0, -1)) assert.doesNotMatch(line.replace(/[\u200B\u2060]/g, ''), /-$/, `lines ${JSON.stringify(lines)}`);
     });
 
-    test(`${viewport.width} wide: the username field shows one focus ring, round as the field`, { timeout: 60_000 }, async () => {
+    test(`${viewport.width} wide: the username field shows one focus ring, round as the field, and its icon`, { timeout: 60_000 }, async () => {
       page = await openApp(browser, { viewport });
       const input = page.getByRole('textbox', { name: 'Username' });
       await input.focus();
       const rings = await input.evaluate((node) => {
         const own = getComputedStyle(node);
         const field = getComputedStyle(node.parentElement);
-        return { own: own.outlineStyle, field: field.outlineStyle, radius: field.borderTopLeftRadius };
+        const icon = node.parentElement.querySelector('svg').getBoundingClientRect().width;
+        return { own: own.outlineStyle, field: field.outlineStyle, radius: field.borderTopLeftRadius, icon };
       });
-      assert.deepEqual(rings, { own: 'none', field: 'solid', radius: '30px' });
+      // The person icon beside the text keeps its size too.
+      assert.deepEqual(rings, { own: 'none', field: 'solid', radius: '30px', icon: 22 });
     });
 
     test(`${viewport.width} wide: at rest the top button covers no heading`, { timeout: 60_000 }, async () => {

@@ -541,7 +541,8 @@ const styles = StyleSheet.create({
     gap: 8,
     height: 50,
   },
-  input: { flex: 1, color: '#FFFFFF', fontSize: 16, height: '100%' },
+  // It may shrink below a browser input's own width, so the person icon keeps its 22 on a 360-wide phone.
+  input: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 16, height: '100%' },
   analisa: { backgroundColor: '#FFAB40', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 12, minHeight: 48, flexDirection: 'row', alignItems: 'center' },
   // The sign (20 wide) and its gap take the side padding's place: the button keeps its width.
   analisaBusy: { paddingHorizontal: 6, gap: 4 },
