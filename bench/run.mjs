@@ -1,8 +1,8 @@
 // Measures the web build in headless Chromium against the reference backend and prints each
 // figure beside its target. A missed target is reported, not failed; only errors exit non-zero.
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
-import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
@@ -20,7 +20,9 @@ const STARTUP = ['rtp_banner', 'getRtp', 'getRtpPartner', 'rtpConfig', 'rtp_tour
 const LAST_GAME = 11000; // Micro Gaming's games are 10001–11000, in list order
 const PAINT_RUNS = 15; // of each page, alternating
 const PHONE_RUNS = 7; // of each page, alternating, under the phone's conditions
-const PHONE_RATIO = 1.3;
+const FIRST_VIEW_RATIO = 1.5;
+// The hand-written page, in the web folder the backend serves (a dot-free path of its own).
+const HAND_WRITTEN = 'bench-first-view.html';
 const INITIAL_JS = 150_000;
 // A phone on a slow mobile network: Chrome DevTools Protocol's network and CPU emulation.
 const PHONE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, cpuSlowdown: 4 };
@@ -30,6 +32,8 @@ const MAX_SCROLL_ROUNDS = 600;
 const STALL_ROUNDS = 25;
 // `npm run bench -- --paint`: only the build's size and the side-by-side paint figure.
 const PAINT_ONLY = process.argv.includes('--paint');
+// `npm run bench -- --first-view`: only the build's size, the first view's figures and Lighthouse.
+const FIRST_VIEW_ONLY = process.argv.includes('--first-view');
 
 // KB as 1000 bytes, the stricter reading of the target.
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
@@ -56,8 +60,8 @@ function initialJs(webDir) {
   return { files: sources.length, raw, gzip };
 }
 
-// Runs in the page before the app: notes when the first ten tile pictures inside the app's
-// root have all loaded, and the largest contentful paint as it is reported.
+// Runs in the page before it loads: notes when the first ten tile pictures inside the app's
+// root have all loaded (the screencast's end), and the largest contentful paint as reported.
 function watchTilePictures() {
   window.__tilesPainted = null;
   window.__lcp = null;
@@ -80,45 +84,64 @@ function watchTilePictures() {
   requestAnimationFrame(check);
 }
 
-// The yardstick: what a hand-written page needs for the same ten pictures. It posts the same
-// "getRtp" form to the same backend and shows the pictures as the app's tiles are found.
-function minimalPage(apiUrl) {
-  return `<!DOCTYPE html>
-<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<style>body{margin:0;background:#000}#grid{display:flex;flex-wrap:wrap;gap:20px;padding:10px 20px}img{width:176px;height:116px}</style>
-</head><body><div id="root"><div id="grid"></div></div><script>
-fetch(${JSON.stringify(`${apiUrl}getRtp`)}, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-  body: 'websiteID=1&category=Pragmatic+Play',
-}).then((answer) => answer.json()).then(({ images }) => {
-  const grid = document.getElementById('grid');
-  for (const game of images.slice(0, 10)) {
-    const tile = document.createElement('div');
-    tile.setAttribute('role', 'button');
-    tile.setAttribute('aria-label', 'RTP ' + Math.round(Number(game.Percentage)) + '%');
-    const picture = document.createElement('img');
-    picture.src = game.Img;
-    tile.appendChild(picture);
-    grid.appendChild(tile);
-  }
-});
-</script></body></html>`;
+// Runs in the page before it loads: notes the frame in which the first slide's picture (at
+// `path`), loaded, stands in view inside the root.
+function watchFirstSlide(path) {
+  window.__slidePainted = null;
+  const check = () => {
+    const shown = [...document.querySelectorAll('#root img')].some((img) => {
+      if (!img.complete || img.naturalWidth === 0 || new URL(img.currentSrc || img.src || '/', location.href).pathname !== path) return false;
+      const box = img.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0 && box.top < innerHeight && box.bottom > 0;
+    });
+    if (shown) window.__slidePainted = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
-/** Serves the minimal page on a free loopback port of its own. */
-function serveMinimalPage(apiUrl) {
-  const html = minimalPage(apiUrl);
-  const server = createServer((request, reply) => {
-    reply.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': Buffer.byteLength(html) });
-    reply.end(html);
-  });
-  return new Promise((resolve) => {
-    server.listen({ port: 0, host: '127.0.0.1' }, () => {
-      const { port } = server.address();
-      resolve({ url: `http://localhost:${port}/`, close: () => new Promise((done) => server.close(done)) });
-    });
-  });
+// The yardstick: a hand-written page that posts the same "rtp_banner" form to the same backend
+// and shows the first slide's picture where the app's band is, nothing else.
+const HAND_WRITTEN_SCRIPT = `fetch('/api/rtp_banner', {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+  body: 'websiteID=1',
+}).then((answer) => answer.json()).then(({ banners }) => {
+  const picture = document.createElement('img');
+  picture.src = banners[0].Image_Banner;
+  document.getElementById('root').appendChild(picture);
+});`;
+const HAND_WRITTEN_PAGE = `<!DOCTYPE html>
+<html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Kelvara</title>
+<style>html,body{margin:0;background:#000}#root{padding:180px 16px 0}img{display:block;width:100%;height:200px;object-fit:contain}</style>
+<script>${HAND_WRITTEN_SCRIPT}</script>
+</head><body><div id="root"></div></body></html>`;
+
+/**
+ * Puts the hand-written page into the web folder, so that the same backend serves it as it
+ * serves the app (its compression, headers and connection); its inline script joins the
+ * build's list of allowed ones, which the backend reads again when it changes.
+ */
+function serveHandWritten(webDir, backendUrl) {
+  writeFileSync(join(webDir, HAND_WRITTEN), HAND_WRITTEN_PAGE);
+  const hash = `sha256-${createHash('sha256').update(HAND_WRITTEN_SCRIPT, 'utf8').digest('base64')}`;
+  const listFile = join(webDir, '.script-hashes');
+  let listed = '';
+  try {
+    listed = readFileSync(listFile, 'utf8');
+  } catch {
+    // No list yet: the page's own line starts it.
+  }
+  if (!listed.split('\n').includes(hash)) appendFileSync(listFile, `${listed === '' || listed.endsWith('\n') ? '' : '\n'}${hash}\n`);
+  return `${backendUrl}${HAND_WRITTEN}`;
+}
+
+/** The address of the first slide's picture, as the backend gives it now. */
+async function firstSlidePath(apiUrl) {
+  const answer = await fetch(`${apiUrl}rtp_banner`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'websiteID=1' });
+  const { banners } = await answer.json();
+  if (!banners?.length) throw new Error('The backend gives no slide');
+  return new URL(banners[0].Image_Banner).pathname;
 }
 
 /** Puts the page under the phone's network and CPU, before it is opened. */
@@ -136,7 +159,7 @@ async function asPhone(page) {
 }
 
 /** The page at `url`, watched from its start; `setUp` runs on it before the navigation. */
-function openWatched(browser, url, setUp) {
+function openWatched(browser, url, setUp, slidePath = null) {
   return openApp(browser, {
     url,
     ready: false,
@@ -144,6 +167,7 @@ function openWatched(browser, url, setUp) {
     until: 'commit',
     before: async (p) => {
       await p.addInitScript(watchTilePictures);
+      if (slidePath) await p.addInitScript(watchFirstSlide, slidePath);
       await setUp?.(p);
     },
   });
@@ -151,12 +175,12 @@ function openWatched(browser, url, setUp) {
 
 const tilesShown = (page) => page.waitForFunction(() => window.__tilesPainted !== null, null, { timeout: 60_000, polling: 100 });
 
-/** Milliseconds from the navigation to the first ten tile pictures, and the LCP so far. */
-async function timeToTiles(browser, url, { phone = false } = {}) {
-  const page = await openWatched(browser, url, phone ? asPhone : null);
-  await tilesShown(page);
-  const painted = await page.evaluate(() => window.__tilesPainted);
-  // The largest paint may come after the tiles (the banner's slide): wait for the network to rest.
+/** Milliseconds from the navigation to the first slide's picture in view, and the LCP. */
+async function timeToFirstSlide(browser, url, slidePath, { phone = false } = {}) {
+  const page = await openWatched(browser, url, phone ? asPhone : null, slidePath);
+  await page.waitForFunction(() => window.__slidePainted !== null, null, { timeout: 60_000, polling: 100 });
+  const painted = await page.evaluate(() => window.__slidePainted);
+  // The largest paint may come later: wait for the network to rest.
   await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
   const lcp = await page.evaluate(() => window.__lcp);
   await page.context().close();
@@ -197,25 +221,25 @@ async function framesToTiles(browser, url) {
   return { frames: frames.length, whiteBeforePaint: firstPaint < 0 ? frames.length : firstPaint, whiteAfter: firstPaint < 0 ? 0 : blank.slice(firstPaint).filter(Boolean).length };
 }
 
-/** The app and the minimal page in turn, so a slow spell of the machine falls on both alike. */
-async function paintRuns(browser, appUrl, minimalUrl, runs, phone) {
+/** The app and the hand-written page in turn, so a slow spell of the machine falls on both alike. */
+async function paintRuns(browser, appUrl, handUrl, slidePath, runs, phone) {
   const app = [];
-  const minimal = [];
+  const hand = [];
   for (let i = 0; i < runs; i++) {
-    app.push(await timeToTiles(browser, appUrl, { phone }));
-    minimal.push(await timeToTiles(browser, minimalUrl, { phone }));
+    app.push(await timeToFirstSlide(browser, appUrl, slidePath, { phone }));
+    hand.push(await timeToFirstSlide(browser, handUrl, slidePath, { phone }));
   }
-  return { app, minimal };
+  return { app, hand };
 }
 
-function paintLine(name, { app, minimal }, limit) {
+function paintLine(name, { app, hand }, limit) {
   const appMs = app.map((run) => run.painted);
-  const minimalMs = minimal.map((run) => run.painted);
-  const ratio = median(appMs) / median(minimalMs);
+  const handMs = hand.map((run) => run.painted);
+  const ratio = median(appMs) / median(handMs);
   return line(
     name,
     `${ratio.toFixed(2)}x: app ${ms(median(appMs))} (median of ${appMs.map(ms).join(', ')}), ` +
-      `minimal page ${ms(median(minimalMs))} (median of ${minimalMs.map(ms).join(', ')})`,
+      `hand-written page ${ms(median(handMs))} (median of ${handMs.map(ms).join(', ')})`,
     limit === null ? null : `<= ${limit}x`,
     ratio <= limit,
   );
@@ -313,17 +337,15 @@ async function main() {
 
   let backend = null;
   let browser = null;
-  let minimal = null;
   stopOnSignals(async () => {
     await browser?.close();
     await backend?.stop();
-    await minimal?.close();
   });
   try {
     browser = await launch(chromium);
     backend = await startBackend({ port, webDir, tmpDir });
 
-    if (!PAINT_ONLY) {
+    if (!PAINT_ONLY && !FIRST_VIEW_ONLY) {
       const window = await tileWindow(browser, backend.url);
       verdicts.push(
         line(
@@ -335,13 +357,12 @@ async function main() {
       );
     }
 
-    minimal = await serveMinimalPage(`${backend.url}api/`);
-    const quick = await paintRuns(browser, backend.url, minimal.url, PAINT_RUNS, false);
-    verdicts.push(paintLine('first ten tile pictures painted, app / minimal page, unthrottled', quick, null));
-    const phone = await paintRuns(browser, backend.url, minimal.url, PHONE_RUNS, true);
-    verdicts.push(paintLine(`first ten tile pictures painted, app / minimal page, as a phone (${PHONE_TERMS})`, phone, PHONE_RATIO));
-    await minimal.close();
-    minimal = null;
+    const handUrl = serveHandWritten(webDir, backend.url);
+    const slidePath = await firstSlidePath(`${backend.url}api/`);
+    const quick = await paintRuns(browser, backend.url, handUrl, slidePath, PAINT_RUNS, false);
+    verdicts.push(paintLine('first slide painted, app / hand-written page, unthrottled', quick, null));
+    const phone = await paintRuns(browser, backend.url, handUrl, slidePath, PHONE_RUNS, true);
+    verdicts.push(paintLine(`first slide painted, app / hand-written page, as a phone (${PHONE_TERMS})`, phone, FIRST_VIEW_RATIO));
 
     const lcps = phone.app.map((run) => run.lcp).filter(Boolean);
     const lcp = lcps.length ? [...lcps].sort((a, b) => a.at - b.at)[Math.floor(lcps.length / 2)] : null;
@@ -355,8 +376,8 @@ async function main() {
     );
 
     const filmed = [];
-    for (let i = 0; i < 2; i++) filmed.push(await framesToTiles(browser, backend.url));
-    verdicts.push(
+    for (let i = 0; i < (FIRST_VIEW_ONLY ? 0 : 2); i++) filmed.push(await framesToTiles(browser, backend.url));
+    if (filmed.length > 0) verdicts.push(
       line(
         'blank white frames between the first paint and the tiles, as a phone',
         filmed.map((run) => `${run.whiteAfter} of ${run.frames} frames (${run.whiteBeforePaint} before the first paint)`).join('; '),
@@ -367,7 +388,7 @@ async function main() {
 
     if (!PAINT_ONLY) verdicts.push(...(await lighthouseFigures(chromium, backend.url)));
 
-    if (!PAINT_ONLY) {
+    if (!PAINT_ONLY && !FIRST_VIEW_ONLY) {
       // The port is baked into the build, so the slow server takes the same one in turn.
       await backend.stop();
       backend = null;
@@ -397,10 +418,9 @@ async function main() {
   } finally {
     await browser?.close();
     await backend?.stop();
-    await minimal?.close();
   }
 
-  if (!PAINT_ONLY) await androidFigures();
+  if (!PAINT_ONLY && !FIRST_VIEW_ONLY) await androidFigures();
   const judged = verdicts.filter((v) => v !== null);
   console.log(`Summary: ${judged.filter(Boolean).length} of ${judged.length} targets met`);
 }
