@@ -21,11 +21,8 @@ function useGridTurn(uri: string, queued: boolean, picture: React.RefObject<HTML
     // Held here: on unmount the ref is let go before this effect's end.
     const img = picture.current;
     if (!queued || !node) return;
-    // Removing the address is what makes the browser drop a load under way.
-    const stop = () => {
-      img?.removeAttribute('src');
-      setGranted(null);
-    };
+    // Drawn without its address, which makes the browser drop a load under way.
+    const stop = () => setGranted(null);
     let settling: ReturnType<typeof setTimeout> | undefined;
     const leave = () => {
       clearTimeout(settling);
@@ -45,6 +42,9 @@ function useGridTurn(uri: string, queued: boolean, picture: React.RefObject<HTML
     observer.observe(node);
     return () => {
       observer.disconnect();
+      // Unmounted (or given another address) before its picture was in: no drawing follows to
+      // take the address away, so it is taken here.
+      if (ticket.current) img?.removeAttribute('src');
       leave();
     };
   }, [uri, queued, picture, frame]);
