@@ -42,34 +42,48 @@ describe('code splitting', () => {
     }
   });
 
-  test('the home screen loads no screen chunk; a screen loads when it is first opened', { timeout: 60_000 }, async () => {
+  test("the home screen loads no screen chunk before its first tiles' pictures; then every screen's, while idle, so a first opening asks for none", { timeout: 60_000 }, async () => {
     const scripts = [];
+    let tilesIn = null;
     const page = await openApp(browser, {
-      before: (p) => p.on('request', (request) => request.resourceType() === 'script' && scripts.push(request.url())),
+      stack: false,
+      before: (p) => {
+        p.on('request', (request) => request.resourceType() === 'script' && scripts.push(request.url()));
+        p.on('requestfinished', (request) => {
+          if (request.url().endsWith('/media/game/110.png')) tilesIn ??= scripts.length;
+        });
+      },
     });
     await waitForTiles(page, ['RTP 85%']);
-    // The stack follows the first paint; give it its moment.
-    await page.waitForFunction(() => new Promise((resolve) => requestIdleCallback(() => resolve(true))));
-    await page.waitForTimeout(500);
-    const screensLoaded = () => screenModules().filter((name) => scripts.some((url) => chunkOf(name).test(url)));
-    assert.deepEqual(screensLoaded(), []);
+    const screensLoaded = (among = scripts) => screenModules().filter((name) => among.some((url) => chunkOf(name).test(url)));
+    await eventually(() => screensLoaded(), (loaded) => loaded.length === screenModules().length, { timeout: 30_000, what: "every screen's chunk" });
+    assert.ok(tilesIn !== null, 'the tenth tile picture is in');
+    assert.deepEqual(screensLoaded(scripts.slice(0, tilesIn)), [], 'no screen chunk before the first tiles\' pictures');
 
+    const before = scripts.length;
     await page.getByRole('button', { name: /^Kritik & Saran/ }).click();
     // Shown: its title bar's back arrow is there.
     await page.getByRole('button', { name: 'Kembali', exact: true }).waitFor();
-    assert.deepEqual(screensLoaded(), ['KritikSaran']);
+    assert.deepEqual(scripts.slice(before), [], 'the opening asked for no script');
     await page.context().close();
   });
 
-  test("a screen whose code cannot be loaded says so and can be closed; the next opening loads it", { timeout: 60_000 }, async () => {
-    let loads = 0;
-    const page = await openApp(browser, {
-      before: (p) => p.route(chunkOf('KritikSaran'), (route) => (++loads === 1 ? route.abort('internetdisconnected') : route.continue())),
+  // The screen's code finds no connection (also while it is fetched ahead) until the test gives it one.
+  const offlineScreen = (p, state) =>
+    p.route(chunkOf('KritikSaran'), (route) => {
+      if (state.offline) return route.abort('internetdisconnected');
+      state.loads += 1;
+      return route.continue();
     });
+
+  test("a screen whose code cannot be loaded says so and can be closed; the next opening loads it", { timeout: 60_000 }, async () => {
+    const state = { offline: true, loads: 0 };
+    const page = await openApp(browser, { before: (p) => offlineScreen(p, state) });
     const open = () => page.getByRole('button', { name: /^Kritik & Saran/ }).click();
     const back = page.getByRole('button', { name: 'Kembali', exact: true });
     await open();
     await page.getByRole('alert').filter({ hasText: 'Terjadi kesalahan saat memuat data' }).waitFor();
+    state.offline = false;
     await back.click();
     // The home page is still there, as it was.
     await page.getByRole('combobox', { name: 'Provider' }).waitFor();
@@ -77,20 +91,19 @@ describe('code splitting', () => {
 
     await open();
     await page.getByPlaceholder('Nama').waitFor();
-    assert.equal(loads, 2);
+    assert.equal(state.loads, 1);
     await page.context().close();
   });
 
   test('a screen whose code cannot be loaded offers "Coba lagi", which loads it', { timeout: 60_000 }, async () => {
-    let loads = 0;
-    const page = await openApp(browser, {
-      before: (p) => p.route(chunkOf('KritikSaran'), (route) => (++loads === 1 ? route.abort('internetdisconnected') : route.continue())),
-    });
+    const state = { offline: true, loads: 0 };
+    const page = await openApp(browser, { before: (p) => offlineScreen(p, state) });
     await page.getByRole('button', { name: /^Kritik & Saran/ }).click();
     await page.getByRole('alert').filter({ hasText: 'Terjadi kesalahan saat memuat data' }).waitFor();
+    state.offline = false;
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await page.getByPlaceholder('Nama').waitFor();
-    assert.equal(loads, 2);
+    assert.equal(state.loads, 1);
     assert.equal(await page.getByRole('button', { name: 'Coba lagi' }).count(), 0);
     await page.context().close();
   });
