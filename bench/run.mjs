@@ -12,6 +12,7 @@ import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, sc
 import { lighthouseFigures } from './lighthouse.mjs';
 import { line } from './report.mjs';
 import { androidFigures } from './android.mjs';
+import { phoneFigures } from './phone.mjs';
 import { inboxFigures } from './inbox.mjs';
 
 const tmpDir = join(root, 'bench', '.tmp');
@@ -34,6 +35,8 @@ const STALL_ROUNDS = 25;
 const PAINT_ONLY = process.argv.includes('--paint');
 // `npm run bench -- --first-view`: only the build's size, the first view's figures and Lighthouse.
 const FIRST_VIEW_ONLY = process.argv.includes('--first-view');
+// `npm run bench -- --phone`: only the build's size and the cheap phone's taps, rest and flings.
+const PHONE_ONLY = process.argv.includes('--phone');
 
 // KB as 1000 bytes, the stricter reading of the target.
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
@@ -278,9 +281,10 @@ async function tileWindow(browser, url) {
       }
       if (!list) throw new Error('no scrolling list around the tiles');
       list.scrollTop = list.scrollHeight;
-      // Two frames and a little more: the list's batches of new rows come in between.
+      // Two frames and a little more: the list's batches of new rows come in between, and the
+      // pictures of the tiles that stay in view are asked for.
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      await new Promise((resolve) => setTimeout(resolve, 40));
+      await new Promise((resolve) => setTimeout(resolve, 200));
       const ids = [...document.querySelectorAll('[role="button"][aria-label^="RTP"] img')].map((img) =>
         Number(/\/media\/game\/(\d+)\.png$/.exec(img.getAttribute('src') ?? '')?.[1] ?? 0),
       );
@@ -341,6 +345,18 @@ async function main() {
     await browser?.close();
     await backend?.stop();
   });
+  if (PHONE_ONLY) {
+    try {
+      browser = await launch(chromium);
+      backend = await startBackend({ port, webDir, tmpDir });
+      verdicts.push(...(await phoneFigures(browser, backend.url)));
+    } finally {
+      await browser?.close();
+      await backend?.stop();
+    }
+    summary(verdicts);
+    return;
+  }
   try {
     browser = await launch(chromium);
     backend = await startBackend({ port, webDir, tmpDir });
@@ -386,6 +402,7 @@ async function main() {
       ),
     );
 
+    if (!PAINT_ONLY && !FIRST_VIEW_ONLY) verdicts.push(...(await phoneFigures(browser, backend.url)));
     if (!PAINT_ONLY) verdicts.push(...(await lighthouseFigures(chromium, backend.url)));
 
     if (!PAINT_ONLY && !FIRST_VIEW_ONLY) {
@@ -421,6 +438,10 @@ async function main() {
   }
 
   if (!PAINT_ONLY && !FIRST_VIEW_ONLY) await androidFigures();
+  summary(verdicts);
+}
+
+function summary(verdicts) {
   const judged = verdicts.filter((v) => v !== null);
   console.log(`Summary: ${judged.filter(Boolean).length} of ${judged.length} targets met`);
 }
