@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,5 +16,16 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 config.transformer.publicSettings = Object.entries(process.env)
   .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
   .sort(([a], [b]) => (a < b ? -1 : 1));
+
+// The animation library's FlatList and SectionList, which nothing uses, are left out of the web
+// build: with them the navigation would pull the virtualized lists into the chunk every page loads.
+const ANIMATED = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = /^\.\/components\/Animated(Flat|Section)List$/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && ANIMATED.test(context.originModulePath) && ANIMATED_LISTS.test(moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'Platform', 'noAnimatedList.web.ts') };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

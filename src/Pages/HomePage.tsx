@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
@@ -26,6 +25,7 @@ import { Icon } from '../Platform/Icon';
 import { NetImage } from '../Platform/NetImage';
 import { linkKeys } from '../Platform/LinkKeys';
 import { firstViewShown, usePictureTurn } from '../Platform/PictureCache';
+import { RowList, type RowListHandle } from '../Platform/RowList';
 import { keptInPlace } from '../Platform/ScrollAnchor';
 import { openUrl } from '../Platform/UrlLauncher';
 import { FIRST_TILES, homeRequests } from '../firstRequests';
@@ -147,7 +147,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   const [lookingUp, setLookingUp] = useState(false);
   // The warning picture's clock: from the first showing, 10 up to 20 every 1.5 s.
   const [controller] = useState(() => repeatingValue(10, 20, 1500));
-  const list = useRef<FlatList<GridCell[]>>(null);
+  const list = useRef<RowListHandle>(null);
   // The top button leaves out a place at rest where it would cover a heading.
   const keptClear = useKeptSet();
   const { button: topButton, covering: topButtonCovers, moved: listMoved } = useRestingButton<View>(keptClear);
@@ -409,13 +409,14 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   return (
     <View {...main} style={styles.page}>
       <KeptClearArea kept={keptClear}>
-        <FlatList
+        <RowList
           ref={list}
           testID="home-list"
           style={keptInPlace}
           data={rows}
           keyExtractor={(row) => cellKey(row[0])}
           renderItem={renderRow}
+          rowHeight={cellSize + sizes.gridRowSpacing}
           ListHeaderComponent={header}
           ListEmptyComponent={
             <Placeholder state={loads.states.rtpItems} onRetry={retryAt('rtpItems')} style={{ height: cellSize, marginHorizontal: GRID_MARGIN }} />
@@ -429,12 +430,6 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
           contentContainerStyle={{ paddingBottom: bottom + FAB_ROOM }}
           onScroll={onScroll}
           onContentSizeChange={listMoved}
-          scrollEventThrottle={16}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          removeClippedSubviews
-          keyboardShouldPersistTaps="handled"
         />
       </KeptClearArea>
       {isVisible && !topButtonCovers ? (

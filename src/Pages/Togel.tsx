@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Model_Togel_List_Country } from '../Models/Model_Togel_List_Country';
+import { RowList } from '../Platform/RowList';
 import { Api } from '../Utility/Api';
 import { navigate } from '../Utility/navigation';
 import { Placeholder } from '../Utility/Placeholder';
@@ -47,12 +48,13 @@ export function TogelPage() {
     columns,
   );
   return (
-    <FlatList
+    <RowList
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingBottom: SPACING + bottom }]}
+      // The last row's gap is the page's padding at its end.
+      contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
       data={rows}
       keyExtractor={(row) => row[0].key}
-      ItemSeparatorComponent={Separator}
+      rowHeight={tileSize + SPACING}
       renderItem={({ item }) => (
         <View style={styles.row}>
           {item.map(({ market, key }) => (
@@ -66,12 +68,8 @@ export function TogelPage() {
   );
 }
 
-function Separator() {
-  return <View style={{ height: SPACING }} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   content: { padding: SPACING },
-  row: { flexDirection: 'row', gap: SPACING },
+  row: { flexDirection: 'row', gap: SPACING, marginBottom: SPACING },
 });
