@@ -154,14 +154,18 @@ describe('home page', () => {
   });
 
   // What each picture's address is, in the order the page should ask for them.
-  const FIRST_VIEW = (path) => path === '/media/banner/1.png' || /\/Banner_Togel\.[0-9a-f]+\.jpg$/.test(path);
+  const FIRST_SLIDE = '/media/banner/1.png';
+  const FIRST_VIEW = (path) => path === FIRST_SLIDE || /\/Banner_Togel\.[0-9a-f]+\.jpg$/.test(path);
+  // The first view's other pictures, the lottery banner and the title bar's logo, follow the first slide.
+  const AFTER_SLIDE = (path) => /\/Banner_Togel\.[0-9a-f]+\.jpg$/.test(path) || path.startsWith('/media/logo/');
   const TILE = (path) => path.startsWith('/media/game/');
   const BELOW_TILES = (path) =>
     /^\/media\/(tournament-open|tournament-closed|partner)\//.test(path) || /\/(Banner_Bola|Gate_of_Olympus|Sweet_Bonanza)\.[0-9a-f]+\.(jpg|png)$/.test(path);
 
-  for (const { name, failing } of [
+  for (const { name, failing, slow } of [
     { name: 'all pictures load', failing: null },
-    { name: 'the first slide cannot be loaded', failing: '/media/banner/1.png' },
+    { name: 'the first slide comes slowly', failing: null, slow: FIRST_SLIDE },
+    { name: 'the first slide cannot be loaded', failing: FIRST_SLIDE },
     { name: 'the lottery banner cannot be loaded', failing: /\/Banner_Togel\.[0-9a-f]+\.jpg$/ },
   ]) {
     test(`the first view's pictures come first, then the tiles, then what lies below them (${name})`, { timeout: 60_000 }, async () => {
@@ -172,6 +176,8 @@ describe('home page', () => {
       page = await openApp(browser, {
         before: async (p) => {
           if (failing) await p.route((url) => (typeof failing === 'string' ? url.pathname === failing : failing.test(url.pathname)), (route) => route.abort());
+          // Held back long enough for the app to have drawn the first view without it.
+          if (slow) await p.route((url) => url.pathname === slow, (route) => setTimeout(() => route.continue().catch(() => {}), 1500));
           p.on('request', (request) => asked.push({ path: new URL(request.url()).pathname, at: ++step }));
           const end = (request) => ended.push({ path: new URL(request.url()).pathname, at: ++step });
           p.on('requestfinished', end);
@@ -191,6 +197,10 @@ describe('home page', () => {
       assert.equal(firstEnds.size, 2, 'the first slide and the lottery banner');
       if (!failing) assert.equal(ended.filter((r) => FIRST_VIEW(r.path)).length, 2, 'each asked for once');
       assert.ok(Math.min(...tilesAsked.map((r) => r.at)) > firstViewEnd, 'no tile is asked for before the first view\'s pictures are in');
+      const slideEnd = firstEnds.get(FIRST_SLIDE);
+      const afterSlide = asked.filter((r) => AFTER_SLIDE(r.path));
+      assert.ok(afterSlide.length >= 2, 'the lottery banner and the logo are asked for');
+      for (const r of afterSlide) assert.ok(r.at > slideEnd, `${r.path} waits for the first slide`);
       for (const below of asked.filter((r) => BELOW_TILES(r.path))) {
         assert.ok(below.at > tilesEnd, `${below.path} waits for the first ten tiles`);
       }

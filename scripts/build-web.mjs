@@ -129,12 +129,14 @@ const formBody = (fields) =>
  */
 function finishPage(indexFile, settings) {
   const requests = FIRST_REQUESTS.map(([endpoint, fields]) => [settings.EXPO_PUBLIC_BASE_URL + endpoint, formBody(fields)]);
+  const page = readFileSync(indexFile, 'utf8');
+  const webDir = dirname(indexFile);
   const headStart = readFileSync(join(root, 'scripts', 'head-start.js'), 'utf8')
     .replace(/^(\/\/.*|\/\* global .*\*\/)\n/gm, '')
     .replace('REQUESTS', JSON.stringify(requests).replace(/</g, '\\u003c'))
+    .replace('SCRIPT_BYTES', String(scriptBytes(page, webDir)))
     .replace('/GAMES', `/${GAMES}`)
     .replace('/BANNERS', `/${BANNERS}`);
-  const page = readFileSync(indexFile, 'utf8');
   const finished = page
     .replace(/<html\b[^>]*>/, '<html lang="id">')
     .replace(
@@ -149,7 +151,15 @@ function finishPage(indexFile, settings) {
   // the body, after the root): they are what draws the first view, not something to defer.
   const scripts = finished.replace(/(<script src="[^"]+") defer><\/script>/g, '$1></script>');
   if (scripts === finished) throw new Error('index.html loads no deferred script');
-  writeFileSync(indexFile, inlineSmallScripts(scripts, dirname(indexFile)));
+  writeFileSync(indexFile, inlineSmallScripts(scripts, webDir));
+}
+
+/** What the scripts the page loads from files weigh as the host sends them (brotli). */
+function scriptBytes(page, webDir) {
+  return [...page.matchAll(/<script src="(\/[^"]+)"/g)]
+    .map(([, src]) => readFileSync(join(webDir, src), 'utf8'))
+    .filter(staysInFile)
+    .reduce((sum, code) => sum + brotliCompressSync(code, BROTLI).length, 0);
 }
 
 // Below this a script costs the page more as a request of its own (a connection and a round
@@ -160,12 +170,15 @@ const INLINE_BELOW = 8 * 1024;
 function inlineSmallScripts(page, webDir) {
   return page.replace(/<script src="(\/[^"]+)"><\/script>/g, (tag, src) => {
     const code = readFileSync(join(webDir, src), 'utf8');
-    // What could end the element early, or change how the page reads it, stays in its file.
-    if (code.length >= INLINE_BELOW || /<\/script|<!--/i.test(code)) return tag;
+    if (staysInFile(code)) return tag;
     return `<script>${code}</script>`;
   });
 }
 
+// What could end the element early, or change how the page reads it, stays in its file too.
+const staysInFile = (code) => code.length >= INLINE_BELOW || /<\/script|<!--/i.test(code);
+
+const BROTLI = { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY } };
 const TEXT_FILES = ['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest', '.ico'];
 // Smaller files gain less than their encoding's own headers cost.
 const PRECOMPRESS_FROM = 1024;
@@ -176,7 +189,7 @@ function precompress(outDir) {
     if (!TEXT_FILES.includes(extname(file).toLowerCase())) continue;
     const bytes = readFileSync(file);
     if (bytes.length < PRECOMPRESS_FROM) continue;
-    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { ...BROTLI.params, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
     writeFileSync(`${file}.gz`, gzipSync(bytes, { level: zlib.Z_BEST_COMPRESSION }));
   }
 }

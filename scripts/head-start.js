@@ -1,11 +1,12 @@
-/* global REQUESTS */
+/* global REQUESTS, SCRIPT_BYTES */
 // Written into index.html's head with the first screen's requests (REQUESTS: address and form
 // body of each, in the order the app sends them). It sends them as the page is parsed, while
 // the app's script is still on its way, and keeps their answers for the app, which takes each
 // one instead of sending it again (src/Platform/HeadStart.web.ts).
 //
-// It also orders the first pictures: the first slide, the first view's largest picture, as
-// soon as the banners' answer is in; the first tiles, which lie below a phone's first view,
+// It also orders the first pictures: the first slide once the banners' answer is in and the
+// app's scripts (SCRIPT_BYTES, as sent) are about in; the first view's other pictures once the
+// slide is in (the app waits for that); the first tiles, which lie below a phone's first view,
 // once the app has drawn that view with its pictures (or, should it never say so, after a
 // while). The app's own pictures follow the same order (src/Platform/PictureCache.web.ts).
 (() => {
@@ -32,21 +33,35 @@
       .catch(() => []);
   // Held until loaded, so that a load is not dropped with its object.
   const loading = new Set();
-  const load = (uri) => {
-    if (typeof uri !== 'string') return;
+  const load = (uri, done = () => {}) => {
+    if (typeof uri !== 'string') return done();
     const picture = new Image();
     picture.fetchPriority = 'high';
-    picture.onload = picture.onerror = () => loading.delete(picture);
+    picture.onload = picture.onerror = () => {
+      loading.delete(picture);
+      done();
+    };
     loading.add(picture);
     picture.src = uri;
   };
 
-  listOf('/BANNERS', 'banners').then((slides) => load(slides[0]?.Image_Banner));
+  // A slow link is shared among what loads at once: the slide asked for beside the scripts
+  // would hold them back, and the app, which must still run them to show it, with them. It is
+  // asked for as the scripts should be in by the link's own estimate (where the browser gives
+  // one), or once they have run, whichever comes first.
+  const link = navigator.connection;
+  const scriptsIn = new Promise((resolve) => {
+    document.addEventListener('DOMContentLoaded', resolve, { once: true });
+    if (link?.downlink > 0) setTimeout(resolve, SCRIPT_BYTES / (link.downlink * 125));
+  });
+  let slideDone;
+  const slideIn = new Promise((resolve) => (slideDone = resolve));
+  Promise.all([listOf('/BANNERS', 'banners'), scriptsIn]).then(([slides]) => load(slides[0]?.Image_Banner, slideDone));
   let drawn;
   const tilesAsked = new Promise((resolve) => {
     drawn = resolve;
     setTimeout(resolve, FIRST_VIEW_LIMIT_MS);
   });
   Promise.all([listOf('/GAMES', 'images'), tilesAsked]).then(([games]) => games.slice(0, TILES).forEach((game) => load(game?.Img)));
-  window.__kelvaraPictures = { drawn, tilesAsked };
+  window.__kelvaraPictures = { drawn, tilesAsked, slideIn };
 })();

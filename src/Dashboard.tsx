@@ -126,7 +126,7 @@ function Logo({ uri, width, height }: { uri: string; width: number; height: numb
   const [failed, setFailed] = useState(false);
   if (failed) return <Text> </Text>;
   return (
-    <NetImage uri={uri} style={{ width, height }} fit="contain" label="Logo" onError={() => setFailed(true)} />
+    <NetImage uri={uri} style={{ width, height }} fit="contain" label="Logo" onError={() => setFailed(true)} turn="afterSlide" />
   );
 }
 

@@ -24,7 +24,7 @@ import { heading, main } from '../Platform/Aria';
 import { Icon } from '../Platform/Icon';
 import { NetImage } from '../Platform/NetImage';
 import { linkKeys } from '../Platform/LinkKeys';
-import { firstViewShown, usePictureTurn } from '../Platform/PictureCache';
+import { firstViewShown, usePictureTurn, type PictureTurn } from '../Platform/PictureCache';
 import { RowList, type RowListHandle } from '../Platform/RowList';
 import { keptInPlace } from '../Platform/ScrollAnchor';
 import { openUrl } from '../Platform/UrlLauncher';
@@ -329,10 +329,9 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
       <Placeholder state={loads.states.configs} onRetry={retryAt('configs')} style={{ height: 3 * bannerPlace.height }} />
       {configs.map((_, i) => (
         <Banner key={`togel${i}`} width={bannerWidth} label="Togel" onPress={() => navigate('TogelPage')}>
-          <Image
+          <LaterPicture
             source={banner.togel}
-            style={styles.bannerPicture}
-            resizeMode="stretch"
+            turn="afterSlide"
             onLoadEnd={() => {
               lotteryBannerIn.current = true;
               showFirstView();
@@ -441,9 +440,9 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   );
 }
 
-/** A picture of the app's own below the first tiles, drawn in its turn: only it is drawn again then, not the page. */
-function LaterPicture({ source }: { source: ImageSourcePropType }) {
-  return usePictureTurn('belowTiles') ? <Image source={source} style={styles.bannerPicture} resizeMode="stretch" /> : null;
+/** A picture of the app's own that waits for its turn (by default the first tiles'): only it is drawn again then, not the page. */
+function LaterPicture({ source, turn = 'belowTiles', onLoadEnd }: { source: ImageSourcePropType; turn?: PictureTurn; onLoadEnd?: () => void }) {
+  return usePictureTurn(turn) ? <Image source={source} style={styles.bannerPicture} resizeMode="stretch" onLoadEnd={onLoadEnd} /> : null;
 }
 
 /** A centred box 25 high with 16 of padding on the left, top and right. */

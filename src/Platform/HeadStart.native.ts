@@ -13,4 +13,9 @@ export function headStartTiles(): Promise<void> | null {
   return null;
 }
 
+/** Nothing was started before the app: the first view's pictures need not wait for the slide. */
+export function headStartSlide(): Promise<void> | null {
+  return null;
+}
+
 export function firstViewDrawn(): void {}

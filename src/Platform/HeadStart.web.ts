@@ -3,7 +3,7 @@
 // starts the first pictures, in the order the app keeps for its own.
 
 type Sent = { url: string; body: string; answer: Promise<Response>; abort: () => void };
-type Pictures = { drawn: () => void; tilesAsked: Promise<void> };
+type Pictures = { drawn: () => void; tilesAsked: Promise<void>; slideIn: Promise<void> };
 
 declare global {
   interface Window {
@@ -17,6 +17,11 @@ const pictures = typeof window !== 'undefined' ? window.__kelvaraPictures : unde
 /** Settles when the page lets the first tiles' pictures load; null when the page sent nothing. */
 export function headStartTiles(): Promise<void> | null {
   return pictures?.tilesAsked ?? null;
+}
+
+/** Settles once the page's load of the first slide has ended (or there is none); null when the page sent nothing. */
+export function headStartSlide(): Promise<void> | null {
+  return pictures?.slideIn ?? null;
 }
 
 /** Tells the page that the first view is drawn with its pictures: the tiles' turn. */

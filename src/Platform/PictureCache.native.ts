@@ -14,8 +14,8 @@ export function isPrefetched(_uri: string): boolean {
 /** The image loader orders a phone's pictures itself: nothing waits for the first view. */
 export function firstViewShown(_picture: string | null): void {}
 
-/** Which pictures wait on the web: the grid's tiles for the first view, the rest below for the tiles. */
-export type PictureTurn = 'tiles' | 'belowTiles';
+/** Which pictures wait on the web: the first view's others for its first slide, the grid's tiles for the first view, the rest below for the tiles. */
+export type PictureTurn = 'afterSlide' | 'tiles' | 'belowTiles';
 
 export function pictureTurn(_turn: PictureTurn): Promise<void> {
   return Promise.resolve();

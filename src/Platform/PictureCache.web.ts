@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react';
-import { firstViewDrawn, headStartTiles } from './HeadStart';
+import { firstViewDrawn, headStartSlide, headStartTiles } from './HeadStart';
 
 // The browser keeps a loaded picture for the page, so a tile drawn later shows it at once.
 // Plain DOM images: this runs before the screen toolkit is loaded.
 //
 // The first pictures come in the order index.html's head start sets (scripts/head-start.js):
-// the first view's, then the grid's tiles, then the rest below the first view. Without the
-// head start nothing waits.
+// the first slide, the first view's others, then the grid's tiles, then the rest below the
+// first view. Without the head start nothing waits.
+
+const fromSlide = headStartSlide();
+const slideIn = fromSlide ?? Promise.resolve();
+let slideOpen = !fromSlide;
+slideIn.then(() => (slideOpen = true));
 
 const fromHeadStart = headStartTiles();
 const tilesAsked = fromHeadStart ?? Promise.resolve();
@@ -67,9 +72,10 @@ export function firstViewShown(picture: string | null): void {
     .then(firstViewDrawn);
 }
 
-export type PictureTurn = 'tiles' | 'belowTiles';
+export type PictureTurn = 'afterSlide' | 'tiles' | 'belowTiles';
 
 const turns: Record<PictureTurn, { open: () => boolean; opened: Promise<void> }> = {
+  afterSlide: { open: () => slideOpen, opened: slideIn },
   tiles: { open: () => tilesOpen, opened: tilesAsked },
   belowTiles: { open: () => firstOpen, opened: first },
 };
