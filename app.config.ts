@@ -72,7 +72,15 @@ const ours: ExpoConfig = {
     config: { usesNonExemptEncryption: false },
     ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
   },
-  web: { favicon: './assets/icon/favicon.png', bundler: 'metro', output: 'single' },
+  // The page's language, description and theme colour; public/index.html is its template.
+  web: {
+    favicon: './assets/icon/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+    lang: 'id',
+    description: 'RTP slot live per provider, pola main, analisa ID, hasil togel, turnamen dan skor bola langsung.',
+    themeColor: '#000000',
+  },
   plugins: [
     ['expo-splash-screen', { image: './assets/icon/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#000000' }],
     // The status bar shows only the icon's shape, tinted with the accent. The push library

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { writeDocumentScriptHashes } from './documentScripts.mjs';
@@ -100,53 +101,35 @@ export function buildWeb({ outDir = join(root, 'dist'), settings, quiet = false 
   return outDir;
 }
 
-// The first screen's requests as the app sends them (src/firstRequests.ts): the app bar's
-// configuration, then the home screen's five. The browser tests check that each leaves once.
-const SITE = { websiteID: '1' };
-const FIRST_REQUESTS = [
-  ['rtpConfig', SITE],
-  ['rtp_banner', SITE],
-  ['getRtp', { ...SITE, category: 'Pragmatic Play' }],
-  ['getRtpPartner', SITE],
-  ['rtpConfig', SITE],
-  ['rtp_tournament', SITE],
-];
-const GAMES = 'getRtp';
-const BANNERS = 'rtp_banner';
-
-const DESCRIPTION = 'RTP slot live per provider, pola main, analisa ID, hasil togel, turnamen dan skor bola langsung.';
-
-/** As the app's request layer writes a form. */
-const formBody = (fields) =>
-  Object.entries(fields)
-    .map(([name, value]) => [name, value].map((part) => encodeURIComponent(part).replace(/%20/g, '+')).join('='))
-    .join('&');
+/** An app module that imports nothing of the screen toolkit, run in Node through tsx. */
+function appModule(path) {
+  return createRequire(import.meta.url)('tsx/cjs/api').require(join(root, path), import.meta.url);
+}
 
 /**
- * The page's language, description and manifest; the app's black from the first paint on,
- * before its styles arrive; and the script that sends the first screen's requests as the page
- * is parsed. robots.txt and manifest.webmanifest come from public/, copied by the export.
+ * What no setting of Expo's writes into the page (its template, language, title, description
+ * and theme colour come from public/index.html and app.config.ts): the script that sends the
+ * first screen's requests as the page is parsed, the scripts' loading, the small ones written in.
  */
 function finishPage(indexFile, settings) {
-  const requests = FIRST_REQUESTS.map(([endpoint, fields]) => [settings.EXPO_PUBLIC_BASE_URL + endpoint, formBody(fields)]);
+  // The app's own table of them, and its way of writing a form: the page sends exactly those.
+  const { FIRST_REQUESTS } = appModule('src/firstRequestTable.ts');
+  const { formBody } = appModule('src/Utility/formBody.ts');
+  const homeEndpoint = (value) => FIRST_REQUESTS.find((r) => r.screen === 'home' && r.value === value).endpoint;
+  const requests = FIRST_REQUESTS.map(({ endpoint, fields }) => [settings.EXPO_PUBLIC_BASE_URL + endpoint, formBody(fields)]);
   const page = readFileSync(indexFile, 'utf8');
   const webDir = dirname(indexFile);
   const headStart = readFileSync(join(root, 'scripts', 'head-start.js'), 'utf8')
     .replace(/^(\/\/.*|\/\* global .*\*\/)\n/gm, '')
     .replace('REQUESTS', JSON.stringify(requests).replace(/</g, '\\u003c'))
     .replace('SCRIPT_BYTES', String(scriptBytes(page, webDir)))
-    .replace('/GAMES', `/${GAMES}`)
-    .replace('/BANNERS', `/${BANNERS}`);
-  const finished = page
-    .replace(/<html\b[^>]*>/, '<html lang="id">')
-    .replace(
-      '</head>',
-      () =>
-        `<meta name="description" content="${DESCRIPTION}" /><meta name="theme-color" content="#000000" />` +
-        '<link rel="manifest" href="/manifest.webmanifest" />' +
-        `<style>html,body{background-color:#000}</style><script>${headStart}</script></head>`,
-    );
-  if (!finished.includes('<html lang="id">')) throw new Error('index.html has no html element');
+    .replace('/GAMES', `/${homeEndpoint('rtpItems')}`)
+    .replace('/BANNERS', `/${homeEndpoint('slides')}`);
+  // Expo's export fell back on its own template if the page lacks what only ours has.
+  if (!/<html lang="id">/.test(page) || !page.includes('<link rel="manifest" href="/manifest.webmanifest" />')) {
+    throw new Error('index.html was not made from public/index.html with the web settings of app.config.ts');
+  }
+  const finished = page.replace('</head>', () => `<script>${headStart}</script></head>`);
   // The page has nothing to show before the app's scripts have run (they stand at the end of
   // the body, after the root): they are what draws the first view, not something to defer.
   const scripts = finished.replace(/(<script src="[^"]+") defer><\/script>/g, '$1></script>');

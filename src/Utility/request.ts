@@ -1,6 +1,7 @@
 import { Constants } from '../Config/Constants';
 import { headStartAnswer } from '../Platform/HeadStart';
 import { decodeBody } from './charset';
+import { formBody, type Fields } from './formBody';
 import { deliverTo, type Screen } from './Screen';
 import { showSnackBar } from './Utils';
 
@@ -15,8 +16,7 @@ export type Outcome<T = never> = 'read' | 'empty' | 'failed' | { message: string
 
 export type StatusRules<T = never> = { [status: number]: Outcome<T>; other: Outcome<T>; failure: Outcome<T> };
 
-/** Texts for a form; a JSON body also carries numbers, written as numbers. */
-export type Fields = Record<string, string | number>;
+export { formBody, type Fields };
 
 export type Operation<T> = {
   url: string;
@@ -39,13 +39,6 @@ export const standardStatus: StatusRules = { 200: 'read', 202: 'empty', other: g
 export const unreadStatus: StatusRules = { other: 'empty', failure: general };
 
 const TIME_LIMIT_MS = 30_000;
-
-export function formBody(fields: Fields): string {
-  const encode = (value: string | number) => encodeURIComponent(value).replace(/%20/g, '+');
-  return Object.entries(fields)
-    .map(([name, value]) => `${encode(name)}=${encode(value)}`)
-    .join('&');
-}
 
 function logLine(url: string, fields: Fields, status: number): void {
   const params = Object.entries(fields)
