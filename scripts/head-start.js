@@ -47,12 +47,14 @@
 
   // A slow link is shared among what loads at once: the slide asked for beside the scripts
   // would hold them back, and the app, which must still run them to show it, with them. It is
-  // asked for as the scripts should be in by the link's own estimate (where the browser gives
-  // one), or once they have run, whichever comes first.
+  // asked for as the scripts should be in by the link's own estimate, or once they have run,
+  // whichever comes first; where the browser gives no estimate, at once (waiting for the
+  // scripts to run would leave the link idle for the slide's whole round trip).
   const link = navigator.connection;
   const scriptsIn = new Promise((resolve) => {
+    if (!(link?.downlink > 0)) return resolve();
     document.addEventListener('DOMContentLoaded', resolve, { once: true });
-    if (link?.downlink > 0) setTimeout(resolve, SCRIPT_BYTES / (link.downlink * 125));
+    setTimeout(resolve, SCRIPT_BYTES / (link.downlink * 125));
   });
   let slideDone;
   const slideIn = new Promise((resolve) => (slideDone = resolve));
