@@ -61,9 +61,14 @@ export function launch(executablePath = process.env.CHROME_PATH, { scrollbars = 
 /**
  * A page of its own (fresh cookies, storage and cache) at the app, ready for use.
  * `before` runs ahead of the navigation, for routes and listeners that must see the first requests.
+ * The app's worker that keeps its files is blocked unless `serviceWorkers` is 'allow': a page's
+ * routes do not see what a worker answers.
  */
-export async function openApp(browser, { url = appUrl(), before, ready = true, stack = ready, until = 'load', viewport = PHONE } = {}) {
-  const context = await browser.newContext({ viewport, timezoneId: PLAYER_TIME_ZONE });
+export async function openApp(
+  browser,
+  { url = appUrl(), before, ready = true, stack = ready, until = 'load', viewport = PHONE, serviceWorkers = 'block' } = {},
+) {
+  const context = await browser.newContext({ viewport, timezoneId: PLAYER_TIME_ZONE, serviceWorkers });
   // Everything is local: a step that takes longer than this has gone wrong, so say so soon.
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();

@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { writeDocumentScriptHashes } from './documentScripts.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -63,6 +64,8 @@ function fingerprint(settings) {
       'scripts/build-web.mjs',
       'scripts/documentScripts.mjs',
       'scripts/head-start.js',
+      'scripts/service-worker.js',
+      'scripts/serviceWorker.mjs',
     ].map((f) => join(root, f)),
   );
   for (const path of inputs.filter((p) => !/\.test\.tsx?$/.test(p)).sort()) {
@@ -96,6 +99,8 @@ export function buildWeb({ outDir = join(root, 'dist'), settings, quiet = false 
   }
   finishPage(join(outDir, 'index.html'), settings);
   writeDocumentScriptHashes(outDir, settings);
+  // Last of the files: its list and version are those of everything written before it.
+  writeServiceWorker(outDir);
   precompress(outDir);
   writeFileSync(stampFile, stamp);
   return outDir;

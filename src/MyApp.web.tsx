@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Dashboard } from './Dashboard';
 import { loadStack } from './stackChunk';
+import { keepAppFiles } from './Platform/AppFiles';
 import { pictureTurn } from './Platform/PictureCache';
 import { whenIdle, whenIdleAfter } from './Utility/idle';
 import { onNavigatorWanted } from './Utility/navigation';
@@ -114,6 +115,10 @@ export function MyApp() {
       1500,
     );
   }, [page]);
+
+  // The worker that keeps the app's files for a reload without a network, once the first
+  // view's pictures are in and the browser has a moment: its files then come after them.
+  useEffect(() => whenIdleAfter(pictureTurn('belowTiles'), keepAppFiles, 5000), []);
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
