@@ -100,6 +100,8 @@ describe('the app without a network', () => {
     // Another address of the app, as the host answers it with the app's page.
     await page.goto(new URL('/some/address', appUrl()).href);
     await page.getByRole('button', { name: 'Coba lagi' }).first().waitFor({ timeout: 20_000 });
+    // The backend's own pages are not the app's: without a network they fail as they would without a worker.
+    await assert.rejects(page.goto(new URL('/livescore/embed', appUrl()).href), /ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
 
     // A new build: its page and its worker's list change. The next online visit takes it.
     files = buildFiles(webDir(), ['index.html', WORKER_FILE]);

@@ -31,6 +31,8 @@ self.addEventListener('activate', (event) => {
     (async () => {
       const names = await caches.keys();
       await Promise.all(names.filter((name) => name.startsWith(PREFIX) && name !== CACHE).map((name) => caches.delete(name)));
+      // A page's request leaves while the worker starts, instead of after.
+      await self.registration.navigationPreload?.enable();
       await self.clients.claim();
     })(),
   );
@@ -42,8 +44,10 @@ self.addEventListener('activate', (event) => {
  */
 async function page(event, pathname) {
   try {
-    return await fetch(event.request);
+    return (await event.preloadResponse) ?? (await fetch(event.request));
   } catch (error) {
+    // The backend's own pages are its to answer, or to fail.
+    if (isBackend(pathname)) throw error;
     const kept = await caches.match(KEPT.has(pathname) ? pathname : PAGE, { cacheName: CACHE, ignoreVary: true });
     if (kept) return kept;
     throw error;
@@ -64,11 +68,13 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
-  if (url.origin !== self.location.origin || isBackend(url.pathname)) return;
+  if (url.origin !== self.location.origin) return;
+  // Every page, the backend's too: the network's answer went out ahead (see activate).
   if (request.mode === 'navigate') {
     event.respondWith(page(event, url.pathname));
     return;
   }
+  if (isBackend(url.pathname)) return;
   // A part of a file, or a request the page makes conditional itself, is the host's to answer.
   if (!KEPT.has(url.pathname) || url.pathname === PAGE || request.headers.has('range') || request.headers.has('if-none-match') || request.headers.has('if-modified-since')) return;
   event.respondWith(file(request, url.pathname));
