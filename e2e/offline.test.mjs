@@ -81,6 +81,11 @@ describe('the app without a network', () => {
     assert.deepEqual(others, [], 'one cache');
     assert.ok(addresses.includes('/index.html'), 'the page is kept');
     assert.ok(addresses.some((path) => /^\/_expo\/static\/js\/web\/NotificationPage-[0-9a-f]+\.js$/.test(path)), "the inbox's code is kept");
+    // The build's pictures the page has shown are kept, and no other is fetched for the worker.
+    const shown = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    const pictures = addresses.filter((path) => path.startsWith('/assets/'));
+    assert.ok(pictures.length > 0, 'no picture of the page kept');
+    assert.deepEqual(pictures.filter((path) => !shown.includes(path)), [], 'pictures kept that the page never asked for');
     const built = new Set(keptFiles(webDir()));
     assert.deepEqual(addresses.filter((path) => !built.has(path)), [], 'kept, though not a file of the build');
 

@@ -15,15 +15,27 @@ const isBackend = (pathname) => BACKEND.some((prefix) => pathname === prefix || 
 
 // Files whose names carry their content's hash; the others (the page above all) are checked with
 // the host, whatever it says of their freshness.
-const HASHED = ['/_expo/static/', '/assets/'];
+const HASHED = '/_expo/static/';
+// The build's pictures: not fetched for the worker alone, only kept once the page has had them.
+const PICTURES = '/assets/';
+
+async function keepFiles() {
+  const cache = await caches.open(CACHE);
+  const code = FILES.filter((file) => !file.startsWith(PICTURES));
+  await cache.addAll(code.map((file) => new Request(file, { cache: file.startsWith(HASHED) ? 'default' : 'no-cache' })));
+  // Those already in the browser's cache are taken from there; the others as the page asks for them.
+  const pictures = FILES.filter((file) => file.startsWith(PICTURES));
+  await Promise.all(
+    pictures.map((file) =>
+      fetch(new Request(file, { cache: 'only-if-cached', mode: 'same-origin' }))
+        .then((answer) => (answer.status === 200 ? cache.put(file, answer) : undefined))
+        .catch(() => {}),
+    ),
+  );
+}
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll(FILES.map((file) => new Request(file, { cache: HASHED.some((dir) => file.startsWith(dir)) ? 'default' : 'no-cache' }))))
-      .then(() => self.skipWaiting()),
-  );
+  event.waitUntil(keepFiles().then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
