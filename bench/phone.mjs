@@ -6,10 +6,9 @@ import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 
 import { chooseProvider, openApp, waitForStack } from '../e2e/helpers.mjs';
-import { line } from './report.mjs';
+import { asPhone, line } from './report.mjs';
 
 // A phone on a slow mobile network: Chrome DevTools Protocol's network and CPU emulation.
-const PHONE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, cpuSlowdown: 4 };
 const TAP_RUNS = 5; // of each pair, alternating
 const TAP_RATIO = 1.5;
 const IDLE_RUNS = 3;
@@ -28,21 +27,6 @@ const BIG_GRID_COUNT = 1000;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${Math.round(value)} ms`;
 const tile = (page) => page.locator('[role="button"][aria-label^="RTP"]');
-
-async function throttle(page, { network = true } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  if (network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latency,
-      downloadThroughput: PHONE.downloadThroughput,
-      uploadThroughput: PHONE.uploadThroughput,
-    });
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-  return cdp;
-}
 
 /** Pages of the bench's own on a loopback port: the blank page and the plain 1,000-tile grid. */
 export function serveReferences(backendUrl) {
@@ -120,7 +104,7 @@ async function showProvider(page, provider) {
 
 /** Opens the app as a phone, waits until it rests (its pictures in, the stack there) and runs `before`. */
 async function restingApp(browser, url, provider) {
-  const page = await openApp(browser, { url, ready: false, stack: false, until: 'commit', before: (p) => throttle(p) });
+  const page = await openApp(browser, { url, ready: false, stack: false, until: 'commit', before: (p) => asPhone(p) });
   await page.getByRole('combobox', { name: 'Provider' }).waitFor({ timeout: 60_000 });
   await waitForStack(page);
   if (provider) await showProvider(page, provider);
@@ -220,7 +204,7 @@ export async function idleWork(browser, url, app) {
   } else {
     const context = await browser.newContext();
     page = await context.newPage();
-    await throttle(page);
+    await asPhone(page);
     await page.goto(url);
   }
   const cdp = await page.context().newCDPSession(page);
@@ -264,7 +248,7 @@ export async function flingFrames(browser, url, app) {
   }
   await tile(page).first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
   await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
-  const cdp = await throttle(page, { network: false });
+  const cdp = await asPhone(page, { network: false });
   const box = await listBox(page);
   await page.evaluate(watchFrames);
   for (let i = 0; i < 8; i++) await fling(cdp, box, FLING_PX, FLING_SPEED);

@@ -4,3 +4,22 @@ export function line(name, figure, target, met) {
   console.log(`${name}: ${figure}${target === null ? '  (no target)' : `  target ${target}`}${verdict}`);
   return target === null ? null : met;
 }
+
+/** A cheap phone's link and CPU, as every phone figure of the bench is measured. */
+export const PHONE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, cpuSlowdown: 4 };
+
+/** Puts the page under the phone's CPU and, unless told otherwise, its network; answers the session. */
+export async function asPhone(page, { network = true } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.latency,
+      downloadThroughput: PHONE.downloadThroughput,
+      uploadThroughput: PHONE.uploadThroughput,
+    });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  return cdp;
+}

@@ -10,7 +10,7 @@ import jpeg from 'jpeg-js';
 import { chooseProvider, launch, openApp } from '../e2e/helpers.mjs';
 import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, scriptsOf, startBackend, stopOnSignals } from '../e2e/stack.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
-import { line } from './report.mjs';
+import { asPhone, line } from './report.mjs';
 import { androidFigures } from './android.mjs';
 import { phoneFigures } from './phone.mjs';
 import { inboxFigures } from './inbox.mjs';
@@ -26,7 +26,6 @@ const FIRST_VIEW_RATIO = 1.5;
 const HAND_WRITTEN = 'bench-first-view.html';
 const INITIAL_JS = 150_000;
 // A phone on a slow mobile network: Chrome DevTools Protocol's network and CPU emulation.
-const PHONE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, cpuSlowdown: 4 };
 const PHONE_TERMS = '150 ms latency, 1.6 Mbps down, 750 kbps up, CPU 4x slower';
 const LATENCY_RUNS = 3;
 const MAX_SCROLL_ROUNDS = 600;
@@ -145,20 +144,6 @@ async function firstSlidePath(apiUrl) {
   const { banners } = await answer.json();
   if (!banners?.length) throw new Error('The backend gives no slide');
   return new URL(banners[0].Image_Banner).pathname;
-}
-
-/** Puts the page under the phone's network and CPU, before it is opened. */
-async function asPhone(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PHONE.latency,
-    downloadThroughput: PHONE.downloadThroughput,
-    uploadThroughput: PHONE.uploadThroughput,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-  return cdp;
 }
 
 /** The page at `url`, watched from its start; `setUp` runs on it before the navigation. */
