@@ -138,33 +138,38 @@ export function Pagination(props: PaginationProps) {
 
   // Where a window of cells and the four controls do not fit in one row (a phone's width with
   // 48 dp targets), the cells take a row of their own above the controls, none shrunk.
-  if (!fitsOneRow(windowSize, room.width)) {
+  const oneRow = fitsOneRow(windowSize, room.width);
+  const middle = oneRow ? (
+    <>
+      <View style={{ width: 2 }} />
+      {cells}
+      <View style={{ width: 2 }} />
+    </>
+  ) : (
+    <View style={{ width: 16 }} />
+  );
+  const controls = (
+    <>
+      {toFirst}
+      <View style={{ width: 1 }} />
+      {previous}
+      {middle}
+      {next}
+      <View style={{ width: 1 }} />
+      {toLast}
+    </>
+  );
+  if (oneRow) {
     return (
-      <View style={styles.bar} onLayout={room.onLayout}>
-        <View style={styles.row}>{cells}</View>
-        <View style={styles.row}>
-          {toFirst}
-          <View style={{ width: 1 }} />
-          {previous}
-          <View style={{ width: 16 }} />
-          {next}
-          <View style={{ width: 1 }} />
-          {toLast}
-        </View>
+      <View style={[styles.bar, styles.row]} onLayout={room.onLayout}>
+        {controls}
       </View>
     );
   }
   return (
-    <View style={[styles.bar, styles.row]} onLayout={room.onLayout}>
-      {toFirst}
-      <View style={{ width: 1 }} />
-      {previous}
-      <View style={{ width: 2 }} />
-      {cells}
-      <View style={{ width: 2 }} />
-      {next}
-      <View style={{ width: 1 }} />
-      {toLast}
+    <View style={styles.bar} onLayout={room.onLayout}>
+      <View style={styles.row}>{cells}</View>
+      <View style={styles.row}>{controls}</View>
     </View>
   );
 }

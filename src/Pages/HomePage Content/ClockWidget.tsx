@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { useOnScreen } from '../../Platform/OnScreen';
-import { clockStyle, formatTime } from './clockTime';
+import { clockStyle, formatTime, useClockTicks } from './clockTime';
 
 export { formatTime };
 
@@ -12,17 +12,11 @@ export function ClockWidget() {
   // Out of view or in the background it does not tick; back in view it shows the time at once.
   const shown = useOnScreen(clock);
 
-  useEffect(() => {
-    if (!shown) return;
-    const getCurrentTime = () => setTimeText(formatTime(new Date()));
-    // Back in view after its first tick: the time now, not the time it left.
-    const back = setTimeout(() => setTimeText((last) => (last === '' ? last : formatTime(new Date()))), 0);
-    const timer = setInterval(getCurrentTime, 1000);
-    return () => {
-      clearTimeout(back);
-      clearInterval(timer);
-    };
-  }, [shown]);
+  useClockTicks(
+    shown,
+    () => setTimeText(formatTime(new Date())),
+    () => setTimeText((last) => (last === '' ? last : formatTime(new Date()))),
+  );
 
   // An empty line keeps its height, so the page below does not jump down at the first tick.
   return (

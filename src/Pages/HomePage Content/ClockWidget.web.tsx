@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Text, type TextStyle } from 'react-native';
 import { useOnScreen } from '../../Platform/OnScreen';
-import { clockStyle, formatTime } from './clockTime';
+import { clockStyle, formatTime, useClockTicks } from './clockTime';
 
 // The line's own height at size 24.
 const LINE = 29;
@@ -19,22 +19,13 @@ export function ClockWidget() {
   const time = useRef<HTMLSpanElement>(null);
   const shown = useOnScreen(clock);
 
-  useEffect(() => {
-    const node = time.current;
-    if (!shown || !node) return;
-    let ticked = node.dataset.ticked === 'yes';
-    const getCurrentTime = () => {
-      node.textContent = formatTime(new Date());
-      node.dataset.ticked = 'yes';
-      ticked = true;
-    };
-    const back = setTimeout(() => ticked && getCurrentTime(), 0);
-    const timer = setInterval(getCurrentTime, 1000);
-    return () => {
-      clearTimeout(back);
-      clearInterval(timer);
-    };
-  }, [shown]);
+  // Each tick writes the text into the page itself; a node that has ticked says so.
+  const tick = () => {
+    if (!time.current) return;
+    time.current.textContent = formatTime(new Date());
+    time.current.dataset.ticked = 'yes';
+  };
+  useClockTicks(shown, tick, () => time.current?.dataset.ticked === 'yes' && tick());
 
   // The empty line keeps its height, so the page below does not jump down at the first tick.
   return (
