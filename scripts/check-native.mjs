@@ -183,9 +183,10 @@ async function checkAndroid(work, name, withPush, settings) {
   if (!built) return;
   checkManifest(built.what, built.native);
   const copied = existsSync(join(built.native, 'app', 'google-services.json'));
-  const applied = readFileSync(join(built.native, 'app', 'build.gradle'), 'utf8').includes('com.google.gms.google-services');
+  const gradle = readFileSync(join(built.native, 'app', 'build.gradle'), 'utf8');
+  const applied = gradle.includes('com.google.gms.google-services');
   if (withPush && !(copied && applied)) fail(built.what, 'the push platform is not set up');
-  const versionCode = /versionCode (\d+)/.exec(readFileSync(join(built.native, 'app', 'build.gradle'), 'utf8'))?.[1];
+  const versionCode = /versionCode (\d+)/.exec(gradle)?.[1];
   const wantedCode = settings?.ANDROID_VERSION_CODE ?? '1';
   if (versionCode !== wantedCode) fail(built.what, `the version code is ${versionCode ?? 'missing'}, not ${wantedCode}`);
   if (!withPush && (copied || applied)) fail(built.what, 'the push platform is set up without its file');

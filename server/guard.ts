@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { publicOrigin } from './backendRoute';
 import { isBusy } from './db';
@@ -149,11 +149,13 @@ export function guard(app: FastifyInstance, options: { scriptHashes?: ScriptHash
   };
 
   // Every answer carries the policy, and it changes only with the public origin and the build: built once for each.
+  // Only a page runs scripts, so only a page looks at the build again; other answers take the last policy.
   const policies = new Map<string, { hashes: readonly string[]; policy: string }>();
-  const contentSecurityPolicy = (request: FastifyRequest): string => {
+  const contentSecurityPolicy = (request: FastifyRequest, reply: FastifyReply): string => {
     const origin = publicOrigin(request);
-    const hashes = scriptHashes();
     let known = policies.get(origin);
+    if (known && !String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return known.policy;
+    const hashes = scriptHashes();
     if (known?.hashes !== hashes) {
       known = { hashes, policy: policyFor(origin, hashes) };
       policies.set(origin, known);
@@ -181,7 +183,7 @@ export function guard(app: FastifyInstance, options: { scriptHashes?: ScriptHash
     // A page meant to be embedded elsewhere sets its own policy and says itself who may frame it.
     if (reply.hasHeader('content-security-policy')) return;
     reply.header('x-frame-options', 'SAMEORIGIN');
-    reply.header('content-security-policy', contentSecurityPolicy(request));
+    reply.header('content-security-policy', contentSecurityPolicy(request, reply));
   });
 
   app.setErrorHandler(async (error: FastifyError, request, reply) => {

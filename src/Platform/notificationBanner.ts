@@ -107,7 +107,11 @@ export function showBanner(notification: LocalNotification, onTap: () => void): 
   const placeSoon = () => {
     if (!frame) frame = requestAnimationFrame(() => ((frame = 0), place()));
   };
-  const screens = new MutationObserver(placeSoon);
+  // Only a title bar that comes or goes moves it: a clock's tick or a list's rows do not.
+  const hasHeader = (node: Node) => node instanceof Element && (node.matches('header') || node.querySelector('header') !== null);
+  const screens = new MutationObserver((records) => {
+    if (records.some((record) => Array.from(record.addedNodes).some(hasHeader) || Array.from(record.removedNodes).some(hasHeader))) placeSoon();
+  });
   screens.observe(document.body, { childList: true, subtree: true });
   for (const move of MOVES) window.addEventListener(move, placeSoon, true);
   // Into a region made just now, a frame later: one made with its content is not always read out.

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shownPage } from '../Platform/Aria';
 import { Icon } from '../Platform/Icon';
+import { useMeasuredWidth } from './useDisplaySizes';
 import type { IconName } from './iconPaths';
 
 export type Range = { rangeStart: number; rangeEnd: number };
@@ -107,7 +108,7 @@ export function Pagination(props: PaginationProps) {
     </Pressable>
   );
 
-  const room = useRoom();
+  const room = useMeasuredWidth();
   const marked = selectedCell(currentPage, windowSize);
   const cells = Array.from({ length: cellCount(rangeStart, pageCount, windowSize) }, (_, i) => {
     const page = rangeStart + i + 1;
@@ -172,13 +173,6 @@ export function Pagination(props: PaginationProps) {
       <View style={styles.row}>{controls}</View>
     </View>
   );
-}
-
-/** The bar's width: the window's until its place is measured. */
-function useRoom() {
-  const { width } = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  return { width: measured ?? width, onLayout: (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width) };
 }
 
 const styles = StyleSheet.create({

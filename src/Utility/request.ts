@@ -16,8 +16,6 @@ export type Outcome<T = never> = 'read' | 'empty' | 'failed' | { message: string
 
 export type StatusRules<T = never> = { [status: number]: Outcome<T>; other: Outcome<T>; failure: Outcome<T> };
 
-export { formBody, type Fields };
-
 export type Operation<T> = {
   url: string;
   /** Form body (the backend's way) or a JSON text body. */

@@ -34,14 +34,19 @@ export function fitColumns(widths: readonly number[], room: number): number[] {
 }
 
 /**
- * The widths fitted to the table's place: the window's width until the place is measured,
- * then the place's own (a page's scrollbar or margins take some of the window).
+ * A place's width: the window's until the place is measured, then the place's own (a page's
+ * scrollbar or margins take some of the window).
  */
-export function useFittedColumns(widths: readonly number[]) {
-  const { width: windowWidth } = useWindowDimensions();
+export function useMeasuredWidth() {
+  const { width } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
-  return { columns: fitColumns(widths, measured ?? windowWidth), onLayout };
+  return { width: measured ?? width, onLayout: (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width) };
+}
+
+/** The widths fitted to the table's measured place. */
+export function useFittedColumns(widths: readonly number[]) {
+  const { width, onLayout } = useMeasuredWidth();
+  return { columns: fitColumns(widths, width), onLayout };
 }
 
 /**
