@@ -5,10 +5,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-import { writeDocumentScriptHashes } from './documentScripts.mjs';
+import { tsModule, writeDocumentScriptHashes } from './documentScripts.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
@@ -63,6 +62,7 @@ function fingerprint(settings) {
       'package-lock.json',
       'scripts/build-web.mjs',
       'scripts/documentScripts.mjs',
+      'server/webBuild.ts',
       'scripts/head-start.js',
       'scripts/service-worker.js',
       'scripts/serviceWorker.mjs',
@@ -106,11 +106,6 @@ export function buildWeb({ outDir = join(root, 'dist'), settings, quiet = false 
   return outDir;
 }
 
-/** An app module that imports nothing of the screen toolkit, run in Node through tsx. */
-function appModule(path) {
-  return createRequire(import.meta.url)('tsx/cjs/api').require(join(root, path), import.meta.url);
-}
-
 /**
  * What no setting of Expo's writes into the page (its template, language, title, description
  * and theme colour come from public/index.html and app.config.ts): the script that sends the
@@ -118,8 +113,8 @@ function appModule(path) {
  */
 function finishPage(indexFile, settings) {
   // The app's own table of them, and its way of writing a form: the page sends exactly those.
-  const { FIRST_REQUESTS } = appModule('src/firstRequestTable.ts');
-  const { formBody } = appModule('src/Utility/formBody.ts');
+  const { FIRST_REQUESTS } = tsModule('src/firstRequestTable.ts');
+  const { formBody } = tsModule('src/Utility/formBody.ts');
   const homeEndpoint = (value) => FIRST_REQUESTS.find((r) => r.screen === 'home' && r.value === value).endpoint;
   const requests = FIRST_REQUESTS.map(({ endpoint, fields }) => [settings.EXPO_PUBLIC_BASE_URL + endpoint, formBody(fields)]);
   const page = readFileSync(indexFile, 'utf8');

@@ -1,4 +1,4 @@
-/* global BUILD_FILES, BUILD_VERSION */
+/* global BACKEND_PREFIXES, BUILD_FILES, BUILD_VERSION */
 // Keeps the web app's own built files (BUILD_FILES, written in by the build with its BUILD_VERSION), so
 // that a reload without a network still shows the app, which then offers "Coba lagi" where its
 // requests fail. Nothing else is touched: the backend's answers, pictures and streams go to
@@ -8,8 +8,8 @@ const PREFIX = 'kelvara-app-';
 const CACHE = PREFIX + BUILD_VERSION;
 const PAGE = '/index.html';
 const KEPT = new Set(FILES);
-// The backend's own addresses: the host answers every other one with the app's page.
-const BACKEND = ['/api', '/apipub', '/media', '/site', '/gs2c', '/livescore', '/push'];
+// The backend's own addresses (BACKEND_PREFIXES, written in by the build): the host answers every other one with the app's page.
+const BACKEND = BACKEND_PREFIXES;
 
 const isBackend = (pathname) => BACKEND.some((prefix) => pathname === prefix || pathname.startsWith(prefix + '/'));
 

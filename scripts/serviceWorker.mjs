@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsModule } from './documentScripts.mjs';
 
 export const WORKER_FILE = 'service-worker.js';
 
@@ -41,8 +42,10 @@ export function writeServiceWorker(outDir) {
   const worker = template
     .replace(/^(\/\/.*|\/\* global .*\*\/)\n/gm, '')
     .replace('BUILD_VERSION', () => JSON.stringify(version))
-    .replace('BUILD_FILES', () => JSON.stringify(list));
-  if (/BUILD_(FILES|VERSION)/.test(worker)) throw new Error(`${WORKER_FILE} was not filled in`);
+    .replace('BUILD_FILES', () => JSON.stringify(list))
+    // The push channel is the backend's too, though the host leaves its unknown addresses to the app.
+    .replace('BACKEND_PREFIXES', () => JSON.stringify([...tsModule('server/webBuild.ts').RESERVED, '/push']));
+  if (/BUILD_(FILES|VERSION)|BACKEND_PREFIXES/.test(worker)) throw new Error(`${WORKER_FILE} was not filled in`);
   writeFileSync(join(outDir, WORKER_FILE), worker);
   return version;
 }

@@ -17,7 +17,7 @@ import { BUSY_PAUSE_MS, DATABASE_FILE } from './db';
 import { guard, serverLimits, DEFAULT_LIMITS } from './guard';
 import { CACHE_BYTES, workerDrawer } from './media';
 import { OPERATOR_KEY_FILE } from './push';
-import { SCRIPT_HASHES_FILE } from './web';
+import { SCRIPT_HASHES_FILE } from './webBuild';
 
 const DEVICE = {
   websiteID: '1',

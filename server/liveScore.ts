@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sameSecret } from './backendRoute';
-import { inlineScriptHashes } from './web';
+import { inlineScriptHashes } from './webBuild';
 
 /** What the stand-in's player says to the page that embeds it, once it has loaded. */
 export const GREETING = 'Selamat datang di Live Score Bola!';

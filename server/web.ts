@@ -1,10 +1,9 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { inlineScriptHashes, RESERVED, SCRIPT_HASHES_FILE } from './webBuild';
 
-const RESERVED = ['/api', '/apipub', '/media', '/site', '/gs2c', '/livescore'];
 
 /** Expo puts a content hash in the names of these, so they never change in place. */
 const HASHED_DIR = path.join('_expo', 'static');
@@ -59,18 +58,7 @@ function fileInside(webDir: string, pathname: string): string | null {
   return full.startsWith(webDir + path.sep) ? full : null;
 }
 
-/** Where the build lists the hashes of the inline scripts of documents the app writes itself (the live-score page). */
-export const SCRIPT_HASHES_FILE = '.script-hashes';
-
-const INLINE_SCRIPT = /<script\b([^>]*)>([^]*?)<\/script\s*>/gi;
 const SCRIPT_HASH = /^sha256-[A-Za-z0-9+/]+={0,2}$/;
-
-/** The CSP hashes of a page's inline scripts. */
-export function inlineScriptHashes(html: string): string[] {
-  return [...html.matchAll(INLINE_SCRIPT)]
-    .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes))
-    .map(([, , code]) => `sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}`);
-}
 
 function readPlain(file: string): string | null {
   try {

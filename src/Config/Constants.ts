@@ -1,4 +1,4 @@
-import { parseSettings } from './settings';
+import { liveScoreOf, parseSettings } from './settings';
 
 // Each variable is spelt out so the bundler inlines its build-time value.
 const settings = parseSettings({
@@ -58,13 +58,7 @@ export const Constants = Object.freeze({
   ] as readonly ColorPair[],
   demoGameOrigin: settings.demoGameOrigin,
   providerSiteOrigin: settings.providerSiteOrigin,
-  liveScore: Object.freeze({
-    embedUrl: settings.liveScoreEmbedUrl,
-    scriptUrl: settings.liveScoreScriptUrl,
-    playerClass: settings.liveScorePlayerClass,
-    scriptId: settings.liveScoreScriptId,
-    token: settings.liveScoreToken,
-  }),
+  liveScore: Object.freeze(liveScoreOf(settings)),
   webPushUrl: settings.webPushUrl,
   generalErrorMessage: 'Terjadi kesalahan saat memuat data',
   notFoundMessage: 'Data tidak ditemukan! Silahkan dicoba kembali!',

@@ -156,3 +156,14 @@ export function parseNativeBuildSettings(env: NativeBuildEnv): { googleServicesF
   }
   return { googleServicesFile, googleServicesPlist: env.GOOGLE_SERVICES_PLIST || undefined, versionCode };
 }
+
+/** What the live-score page is made of, from the settings. */
+export function liveScoreOf(settings: Settings) {
+  return {
+    embedUrl: settings.liveScoreEmbedUrl,
+    scriptUrl: settings.liveScoreScriptUrl,
+    playerClass: settings.liveScorePlayerClass,
+    scriptId: settings.liveScoreScriptId,
+    token: settings.liveScoreToken,
+  };
+}

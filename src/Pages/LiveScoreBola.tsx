@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
-import { Constants } from '../Config/Constants';
 import { Icon } from '../Platform/Icon';
 import { createWebViewController, WebView } from '../Platform/WebView';
 import type { NavigationDelegate, WebViewController } from '../Platform/webViewTypes';
@@ -9,34 +8,9 @@ import type { IconName } from '../Utility/iconPaths';
 import type { RootStack } from '../Utility/navigation';
 import { useScreen, type Screen } from '../Utility/Screen';
 import { showSnackBar } from '../Utility/Utils';
+import { liveScoreDocument } from './liveScoreDocument';
 
-type LiveScoreSettings = typeof Constants.liveScore;
-
-const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
-/** The page the web view holds: the provider's player frame, then the script that loads its embed script once. */
-export function liveScoreDocument(settings: LiveScoreSettings = Constants.liveScore): string {
-  const player = new URL(settings.embedUrl);
-  player.searchParams.set('token', settings.token);
-  const script = new URL(settings.scriptUrl);
-  // The embed script is public: only the player's frame carries the token.
-  script.search = 'v=arrv';
-  // In a script a "</" would end it early.
-  const js = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
-  return (
-    `<iframe src="${escapeAttribute(player.href)}" frameborder="0" width="600" height="760" allowfullscreen ` +
-    `allow="autoplay; fullscreen" style="width:100%;height:760px;overflow:hidden;display:block;" ` +
-    `class="${escapeAttribute(settings.playerClass)}"></iframe>\n` +
-    `<script>(function (d, s, id) {\n` +
-    `  var js, first = d.getElementsByTagName(s)[0];\n` +
-    `  if (d.getElementById(id)) return;\n` +
-    `  js = d.createElement(s);\n` +
-    `  js.id = id;\n` +
-    `  js.src = ${js(script.href)};\n` +
-    `  first.parentNode.insertBefore(js, first);\n` +
-    `})(document, "script", ${js(settings.scriptId)});</script>\n`
-  );
-}
+export { liveScoreDocument };
 
 /** A data address of type text/html, without a charset: the text is plain ASCII, percent-encoded. */
 export function dataAddress(html: string): string {
