@@ -40,7 +40,7 @@ import { gridCells, tileTap, type GridCell } from '../Utility/rtp';
 import { ButtonProgress, Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
 import { oneRetry, useLoads } from '../Utility/useLoads';
-import { cellWidth, gridColumns, rowsOf, useContentColumn, useDisplaySizes } from '../Utility/useDisplaySizes';
+import { gridOf, rowsOf, useContentColumn, useDisplaySizes } from '../Utility/useDisplaySizes';
 import { showAlertDialog } from '../Utility/Utils';
 import { BannerSlideshow, Ticker } from './HomePage Content/Motion';
 import { ClockWidget } from './HomePage Content/ClockWidget';
@@ -76,6 +76,8 @@ const banner = {
 export function reachesLoadPoint(offset: number, greatestOffset: number): boolean {
   return offset >= (greatestOffset * 60) / 100;
 }
+
+const hasTournamentBanner = (config: Model_Config) => config.Banner_Tournament_OP !== '' || config.Banner_Tournament_CL !== '';
 
 const SCROLL_TO_TOP_MS = 500;
 
@@ -128,7 +130,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   );
   const { slides, rtpItems, partners, configs, tournaments } = loads.values;
   // The one "Coba lagi", in the first failed place down the page; it also asks again for the title bar's.
-  const withTournamentBanner = configs.some((config) => config.Banner_Tournament_OP !== '' || config.Banner_Tournament_CL !== '');
+  const withTournamentBanner = configs.some(hasTournamentBanner);
   const retryAt = oneRetry(
     {
       slides: loads.states.slides === 'failed',
@@ -249,8 +251,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
 
   // Drawing
   const gridRoom = width - 2 * GRID_MARGIN;
-  const columns = gridColumns(gridRoom, MIN_CELL, sizes.gridColumnSpacing);
-  const cellSize = cellWidth(gridRoom, columns, sizes.gridColumnSpacing);
+  const { columns, cell: cellSize } = gridOf(gridRoom, MIN_CELL, sizes.gridColumnSpacing);
   // With no tiles to show yet, the grid's place waits or offers the load again.
   const gridWaits = rtpItems.length === 0 && loads.states.rtpItems !== 'done';
   // Rows of cells, so that a new number of columns (a tablet turned, a phone unfolded) keeps the page where it was.
@@ -348,7 +349,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
         const open = tournaments.length > 0;
         const uri = open ? config.Banner_Tournament_OP : config.Banner_Tournament_CL;
         // Until the tournament is known the banner's place waits: the closed one would look final.
-        if (loads.states.tournaments !== 'done' && (config.Banner_Tournament_OP !== '' || config.Banner_Tournament_CL !== '')) {
+        if (loads.states.tournaments !== 'done' && hasTournamentBanner(config)) {
           return <Placeholder key={`tournament${i}`} state={loads.states.tournaments} onRetry={retryAt('tournaments')} style={bannerPlace} />;
         }
         if (uri === '') return null;

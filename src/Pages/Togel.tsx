@@ -8,7 +8,7 @@ import { navigate } from '../Utility/navigation';
 import { Placeholder } from '../Utility/Placeholder';
 import { useScreen } from '../Utility/Screen';
 import { useLoads } from '../Utility/useLoads';
-import { cellWidth, gridColumns, rowsOf, useDisplaySizes } from '../Utility/useDisplaySizes';
+import { gridOf, rowsOf, useDisplaySizes } from '../Utility/useDisplaySizes';
 import { GridItem, type GridSizes } from './TogelPage Content/GridItem';
 
 export const gridSizes = {
@@ -40,8 +40,7 @@ export function TogelPage() {
 
   // Drawing
   const room = width - 2 * SPACING;
-  const columns = gridColumns(room, MIN_TILE, SPACING);
-  const tileSize = cellWidth(room, columns, SPACING);
+  const { columns, cell: tileSize } = gridOf(room, MIN_TILE, SPACING);
   // Rows of tiles, so that a new number of columns (a tablet turned) keeps the page where it was.
   const rows = rowsOf(
     markets.map((market, index) => ({ market, key: `${market.id}:${index}` })),

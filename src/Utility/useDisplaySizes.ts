@@ -79,6 +79,12 @@ export function cellWidth(room: number, columns: number, gap: number): number {
   return Math.max(0, (room - (columns - 1) * gap) / columns);
 }
 
+/** A grid in `room`: its columns, and each cell's width. */
+export function gridOf(room: number, minCell: number, gap: number): { columns: number; cell: number } {
+  const columns = gridColumns(room, minCell, gap);
+  return { columns, cell: cellWidth(room, columns, gap) };
+}
+
 /** `items` in rows of `columns`, the last one possibly shorter. */
 export function rowsOf<T>(items: readonly T[], columns: number): T[][] {
   const rows: T[][] = [];

@@ -1,7 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type PanResponderGestureState } from 'react-native';
 import type { SlideShow_proses } from '../../Models/SlideShow_proses';
 import { NetImage } from '../../Platform/NetImage';
+
+// The slideshow's steps, on a phone and on the web alike.
+export const ADVANCE_MS = 3000;
+export const ANIMATION_MS = 350;
+/** How long a released drag takes to settle on its page. */
+export const SETTLE_MS = 250;
+
+/** A drag that is the slideshow's: sideways, past a few pixels. */
+export const isSideDrag = (g: PanResponderGestureState) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy);
+
+/** The page a drag from page `from` settles on once released: its fling counts; from page 0 there is nothing to go back to. */
+export const releasedPage = (from: number, g: PanResponderGestureState, width: number) => Math.max(0, Math.round(from - g.dx / width - g.vx * 0.2));
 
 /** The pages drawn around the one shown: one behind, two ahead (none before page 0). */
 const pagesAround = (currentPage: number) => [currentPage - 1, currentPage, currentPage + 1, currentPage + 2].filter((page) => page >= 0);

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, type View } from 'react-native';
 import { useOnScreen } from '../../Platform/OnScreen';
 import type { SlideShow_proses } from '../../Models/SlideShow_proses';
-import { BannerFrame } from './BannerFrame';
+import { ADVANCE_MS, ANIMATION_MS, BannerFrame, isSideDrag, releasedPage, SETTLE_MS } from './BannerFrame';
 
-const ADVANCE_MS = 3000;
-const ANIMATION_MS = 350;
 
 /** The band's position in pages, moved by the timer and by drags. */
 class Pager {
@@ -39,14 +37,10 @@ class Pager {
   }
 
   readonly pan = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onMoveShouldSetPanResponder: (_, g) => isSideDrag(g),
     onPanResponderGrant: () => this.position.stopAnimation((value) => (this.settled = value)),
     onPanResponderMove: (_, g) => this.position.setValue(Math.max(0, this.settled - g.dx / this.width)),
-    onPanResponderRelease: (_, g) => {
-      // From page 0 there is nothing to go back to.
-      const moved = this.settled - g.dx / this.width - g.vx * 0.2;
-      this.reach(Math.max(0, Math.round(moved)), 250, Easing.out(Easing.ease));
-    },
+    onPanResponderRelease: (_, g) => this.reach(releasedPage(this.settled, g, this.width), SETTLE_MS, Easing.out(Easing.ease)),
   });
 }
 
@@ -70,7 +64,7 @@ export function BannerSlideshow({ slides, width }: { slides: SlideShow_proses[];
     return () => clearInterval(timer);
   }, [pager, moving]);
 
-  const translateX = Animated.multiply(pager.position, -width);
+  const translateX = useMemo(() => Animated.multiply(pager.position, -width), [pager, width]);
 
   return (
     <BannerFrame

@@ -2,11 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { SlideShow_proses } from '../../Models/SlideShow_proses';
 import { useOnScreen } from '../../Platform/OnScreen';
-import { BannerFrame } from './BannerFrame';
+import { ADVANCE_MS, ANIMATION_MS, BannerFrame, isSideDrag, releasedPage, SETTLE_MS } from './BannerFrame';
 
-const ADVANCE_MS = 3000;
-const ANIMATION_MS = 350;
-const SETTLE_MS = 250;
 // The phone's curves (ease in for the timer, ease out after a drag), as the browser writes them.
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
@@ -35,14 +32,14 @@ class Drag {
   }
 
   readonly pan = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onMoveShouldSetPanResponder: (_, g) => isSideDrag(g),
     onPanResponderGrant: () => this.pull(0),
     // From page 0 there is nothing to go back to.
     onPanResponderMove: (_, g) => this.pull(Math.min(g.dx, this.page * this.width)),
     onPanResponderRelease: (_, g) => {
-      const moved = this.page - g.dx / this.width - g.vx * 0.2;
+      const page = releasedPage(this.page, g, this.width);
       this.pull(null);
-      this.settle({ page: Math.max(0, Math.round(moved)), ms: SETTLE_MS, easing: EASE_OUT });
+      this.settle({ page, ms: SETTLE_MS, easing: EASE_OUT });
     },
     onPanResponderTerminate: () => this.pull(null),
   });

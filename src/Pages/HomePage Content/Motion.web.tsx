@@ -6,10 +6,10 @@ import { loadStack } from '../../stackChunk';
 import { BannerFrame } from './BannerFrame';
 import { TICKER_START, TickerFrame } from './TickerFrame';
 
-// The slideshow and the ticker move with the animation library, which is too big for the
-// first script; they come with the stack of screens' chunk, which holds it anyway and is
-// loaded once the first screen's pictures are in. Until then each stands as it starts:
-// first slide, text at its start. A failed load leaves them so until the page is opened again.
+// The moving slideshow and ticker come with the stack of screens' chunk, loaded once the first
+// screen's pictures are in: until then each stands as it starts (first slide, text at its
+// start), so the other slides' pictures and the moving code do not compete with the first
+// view. A failed load leaves them so until the page is opened again.
 
 type Moving = Pick<typeof import('../../AppStack'), 'BannerSlideshow' | 'Ticker'>;
 

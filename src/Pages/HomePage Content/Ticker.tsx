@@ -1,12 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type View } from 'react-native';
 import { useOnScreen } from '../../Platform/OnScreen';
-import { TICKER_GAP, TICKER_START, TickerFrame } from './TickerFrame';
-
-const SPEED = 100; // logical pixels per second
-const PAUSE_MS = 1000;
-const ACCEL_S = 1;
-const DECEL_S = 0.5;
+import { TICKER_ACCEL_S, TICKER_DECEL_S, TICKER_PAUSE_S, TICKER_SPEED, TICKER_START, TickerFrame, tickerPass } from './TickerFrame';
 
 /**
  * Text scrolling sideways without end: speeds up, runs, slows down and rests once per pass.
@@ -20,17 +15,14 @@ export function Ticker({ text, style }: { text: string; style: object }) {
 
   useEffect(() => {
     if (width === 0 || !moving) return;
-    const pass = width + TICKER_GAP;
-    const accel = (SPEED * ACCEL_S) / 2;
-    const decel = (SPEED * DECEL_S) / 2;
-    const cruise = Math.max(0, pass - accel - decel);
+    const { pass, accel, cruise } = tickerPass(width);
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(offset, { toValue: accel, duration: ACCEL_S * 1000, easing: Easing.in(Easing.quad), useNativeDriver: true }),
-        Animated.timing(offset, { toValue: accel + cruise, duration: (cruise / SPEED) * 1000, easing: Easing.linear, useNativeDriver: true }),
-        Animated.timing(offset, { toValue: pass, duration: DECEL_S * 1000, easing: Easing.out(Easing.quad), useNativeDriver: true }),
+        Animated.timing(offset, { toValue: accel, duration: TICKER_ACCEL_S * 1000, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+        Animated.timing(offset, { toValue: accel + cruise, duration: (cruise / TICKER_SPEED) * 1000, easing: Easing.linear, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: pass, duration: TICKER_DECEL_S * 1000, easing: Easing.out(Easing.quad), useNativeDriver: true }),
         // A rest as a step of its own, so the whole loop stays with the native driver.
-        Animated.timing(offset, { toValue: pass, duration: PAUSE_MS, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: pass, duration: TICKER_PAUSE_S * 1000, useNativeDriver: true }),
         // One pass later the next copy stands where the first began: jump back unseen.
         Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: true }),
       ]),

@@ -1,31 +1,24 @@
 import { useRef, useState } from 'react';
 import { useOnScreen } from '../../Platform/OnScreen';
-import { TICKER_GAP, TICKER_START, TickerFrame } from './TickerFrame';
+import { TICKER_ACCEL_S, TICKER_DECEL_S, TICKER_PAUSE_S, TICKER_SPEED, TICKER_START, TickerFrame, tickerPass } from './TickerFrame';
 
-const SPEED = 100; // logical pixels per second
-const PAUSE_S = 1;
-const ACCEL_S = 1;
-const DECEL_S = 0.5;
 // The quadratic curves of the phone's ticker, as the browser writes them.
 const EASE_IN_QUAD = 'cubic-bezier(0.11, 0, 0.5, 0)';
 const EASE_OUT_QUAD = 'cubic-bezier(0.5, 1, 0.89, 1)';
 
 /** One pass as a CSS animation: speeds up, runs, slows down, rests, and jumps back unseen. */
 function passOf(width: number) {
-  const pass = width + TICKER_GAP;
-  const accel = (SPEED * ACCEL_S) / 2;
-  const decel = (SPEED * DECEL_S) / 2;
-  const cruise = Math.max(0, pass - accel - decel);
-  const cruiseS = cruise / SPEED;
-  const total = ACCEL_S + cruiseS + DECEL_S + PAUSE_S;
+  const { pass, accel, cruise } = tickerPass(width);
+  const cruiseS = cruise / TICKER_SPEED;
+  const total = TICKER_ACCEL_S + cruiseS + TICKER_DECEL_S + TICKER_PAUSE_S;
   const at = (s: number) => `${((s / total) * 100).toFixed(3)}%`;
   const x = (moved: number) => `transform:translateX(${TICKER_START - moved}px)`;
   const name = `ticker-pass-${Math.round(pass)}`;
   const keyframes =
     `@keyframes ${name}{0%{${x(0)};animation-timing-function:${EASE_IN_QUAD}}` +
-    `${at(ACCEL_S)}{${x(accel)};animation-timing-function:linear}` +
-    `${at(ACCEL_S + cruiseS)}{${x(accel + cruise)};animation-timing-function:${EASE_OUT_QUAD}}` +
-    `${at(ACCEL_S + cruiseS + DECEL_S)}{${x(pass)}}100%{${x(pass)}}}`;
+    `${at(TICKER_ACCEL_S)}{${x(accel)};animation-timing-function:linear}` +
+    `${at(TICKER_ACCEL_S + cruiseS)}{${x(accel + cruise)};animation-timing-function:${EASE_OUT_QUAD}}` +
+    `${at(TICKER_ACCEL_S + cruiseS + TICKER_DECEL_S)}{${x(pass)}}100%{${x(pass)}}}`;
   return { name, keyframes, seconds: total };
 }
 

@@ -8,6 +8,20 @@ const HEIGHT = 25;
 /** Where the text stands before it moves. */
 export const TICKER_START = 10;
 
+// One pass, on a phone and on the web alike: speeds up, runs, slows down and rests.
+export const TICKER_SPEED = 100; // logical pixels per second
+export const TICKER_ACCEL_S = 1;
+export const TICKER_DECEL_S = 0.5;
+export const TICKER_PAUSE_S = 1;
+
+/** A pass over text `width` wide: its whole length, and what the speeding up and the run take of it. */
+export function tickerPass(width: number) {
+  const pass = width + TICKER_GAP;
+  const accel = (TICKER_SPEED * TICKER_ACCEL_S) / 2;
+  const decel = (TICKER_SPEED * TICKER_DECEL_S) / 2;
+  return { pass, accel, cruise: Math.max(0, pass - accel - decel) };
+}
+
 type Props = {
   text: string;
   style: object;
