@@ -2,6 +2,8 @@
 // there, the rest of the page is inert, Escape closes it, and the focus goes back to the
 // control that opened it.
 
+import { giveFocusBack } from './focusBack';
+
 const FOCUSABLE = 'input, textarea, select, a[href], button, [tabindex]:not([tabindex="-1"])';
 const LIVE = '[role="alert"], [role="status"], [aria-live]';
 
@@ -40,11 +42,7 @@ export function holdDialogFocus(dialog: unknown, close: () => void, layer?: unkn
   return () => {
     document.removeEventListener('keydown', onKey);
     madeInert.forEach((node) => node.removeAttribute('inert'));
-    // Unless the player has put the focus somewhere else meanwhile.
-    const active = document.activeElement;
-    if (opener?.isConnected && (active === null || active === document.body || dialog.contains(active) || !active.isConnected)) {
-      opener.focus({ preventScroll: true });
-    }
+    giveFocusBack(opener, dialog);
   };
 }
 

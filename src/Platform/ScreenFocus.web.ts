@@ -1,3 +1,5 @@
+import { giveFocusBack } from './focusBack';
+
 // A screen opened in the page is not a new page: the browser leaves the focus where it was, on
 // a control now covered. As a page load puts a reader at its start, the focus goes to the new
 // screen's title, and back to the control that opened it when the screen closes.
@@ -13,13 +15,7 @@ export function holdScreenFocus(titleBar: unknown): () => void {
     title.tabIndex = -1;
     focusNowOrNextFrame(title);
   }
-  return () => {
-    const now = document.activeElement;
-    // Unless the player has put the focus somewhere else meanwhile.
-    if (opener?.isConnected && (now === null || now === document.body || titleBar.contains(now) || !now.isConnected)) {
-      focusNowOrNextFrame(opener);
-    }
-  };
+  return () => giveFocusBack(opener, titleBar, focusNowOrNextFrame);
 }
 
 // A screen being shown or shown again may not be drawn yet in this frame.
