@@ -76,8 +76,6 @@ export function NotificationPage() {
   // The headings and entries' titles the scroll button keeps clear of, and who hears of each move
   // of the list (the button, which draws itself again, never the list).
   const kept = useKeptSet();
-  const [moves] = useState(() => new Set<() => void>());
-  const moved = () => moves.forEach((listener) => listener());
 
   // An animation under way ends with the screen.
   useEffect(() => () => scroll.stop(), [scroll]);
@@ -135,20 +133,14 @@ export function NotificationPage() {
           initialNumToRender={12}
           maxToRenderPerBatch={20}
           windowSize={7}
-          onScroll={(event) => {
-            scroll.track(event);
-            moved();
-          }}
+          onScroll={scroll.track}
           scrollEventThrottle={16}
           contentContainerStyle={[column.style, { paddingBottom: BUTTON_ROOM + bottom }]}
           onLayout={scroll.onLayout}
-          onContentSizeChange={(width, height) => {
-            scroll.onContentSizeChange(width, height);
-            moved();
-          }}
+          onContentSizeChange={scroll.onContentSizeChange}
         />
       </KeptClearArea>
-      <ScrollButtons kept={kept} moves={moves} scroll={scroll} bottom={bottom} onTop={scrollToTop} onBottom={scrollToBottom} />
+      <ScrollButtons kept={kept} scroll={scroll} bottom={bottom} onTop={scrollToTop} onBottom={scrollToBottom} />
     </View>
   );
 }
@@ -170,7 +162,6 @@ const NotificationCard = memo(function NotificationCard({ id, title, news, waktu
 
 type ScrollButtonsProps = {
   kept: ReturnType<typeof useKeptSet>;
-  moves: Set<() => void>;
   scroll: ScrollPosition;
   bottom: number;
   onTop: () => void;
@@ -178,16 +169,13 @@ type ScrollButtonsProps = {
 };
 
 /** Up while the inbox is scrolled away from its top, down while at it: one at a time. */
-function ScrollButtons({ kept, moves, scroll, bottom, onTop, onBottom }: ScrollButtonsProps) {
+function ScrollButtons({ kept, scroll, bottom, onTop, onBottom }: ScrollButtonsProps) {
   const isScrolled = useSyncExternalStore(scroll.subscribe, scroll.isScrolled);
   // At rest it steps aside, to the right or the left edge, from a heading or an entry's title it
   // would cover; it stays where it is when every place covers one, as one of the two is always there.
   const { width } = useWindowDimensions();
   const { button, place, moved } = useRestingButton<View>(kept, (now) => [now.x, width - EDGE - now.width, EDGE]);
-  useEffect(() => {
-    moves.add(moved);
-    return () => void moves.delete(moved);
-  }, [moves, moved]);
+  useEffect(() => scroll.subscribe(moved), [scroll, moved]);
   return (
     // Both float over the list, so that swapping them never changes its height.
     <View style={[styles.floating, { bottom: 16 + bottom, alignItems: PLACES[place] }]} pointerEvents="box-none">
@@ -223,12 +211,16 @@ class ScrollPosition {
   // and the inbox follows its end until the player scrolls up from there.
   private held: { scrollTo: (y: number) => void; at: number } | null = null;
 
+  // Every move is told; the buttons draw again only when what they show changes.
   track = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const wasScrolled = this.isScrolled();
     this.offset = event.nativeEvent.contentOffset.y;
     if (this.held && this.offset < this.held.at - 1) this.held = null;
-    if (this.isScrolled() !== wasScrolled) this.listeners.forEach((listener) => listener());
+    this.moved();
   };
+
+  private moved() {
+    this.listeners.forEach((listener) => listener());
+  }
 
   isScrolled = () => this.offset > 0;
 
@@ -249,6 +241,7 @@ class ScrollPosition {
       this.held.at = this.maxOffset();
       this.held.scrollTo(this.held.at);
     }
+    this.moved();
   };
 
   maxOffset(): number {
