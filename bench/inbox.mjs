@@ -11,12 +11,11 @@ import { pathToFileURL } from 'node:url';
 
 import { launch, openApp } from '../e2e/helpers.mjs';
 import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, startBackend, stopOnSignals } from '../e2e/stack.mjs';
-import { line } from './report.mjs';
+import { PHONE, asPhone, line, median, ms } from './report.mjs';
 
 const tmpDir = join(root, 'bench', '.tmp');
 const IN_BROWSER = 10_000;
 const ON_SERVER = 100_000;
-const CPU_SLOWDOWN = 4;
 const LONGEST_TASK_MS = 100;
 const SHOWN_DAYS = 359; // stored within the inbox's 360 days, so the app would show every one
 const WHEEL_STEPS = 40;
@@ -25,8 +24,6 @@ const AT_ONCE = 5;
 const DAY_MS = 24 * 3_600_000;
 const NEWS = 'Klaim bonus deposit harian 10% untuk semua permainan slot, berlaku sampai pukul 23:59 WIB.';
 
-const ms = (value) => `${Math.round(value)} ms`;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const size = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(1)} MB` : `${(bytes / 1e3).toFixed(1)} KB`);
 
 /**
@@ -115,8 +112,7 @@ const settle = (page) => page.evaluate(() => new Promise((resolve) => requestAni
 async function inboxInBrowser(browser, url) {
   const page = await openApp(browser, { url, before: (p) => p.addInitScript(watchInbox) });
   page.context().setDefaultTimeout(120_000);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await asPhone(page, { network: false });
   const list = page.getByTestId('notification-list');
   const tasks = {};
 
@@ -239,7 +235,7 @@ export async function inboxFigures(browser, { port, webDir }) {
     const worst = Math.max(...Object.values(seen.tasks));
     verdicts.push(
       line(
-        `inbox with ${IN_BROWSER.toLocaleString('en')} stored, longest main-thread task (CPU ${CPU_SLOWDOWN}x slower)`,
+        `inbox with ${IN_BROWSER.toLocaleString('en')} stored, longest main-thread task (CPU ${PHONE.cpuSlowdown}x slower)`,
         `${ms(worst)} (opening ${ms(seen.tasks.open)}, scrolling ${ms(seen.tasks.scroll)}, "Ke bawah" and "Ke atas" ${ms(seen.tasks.buttons)})`,
         `<= ${LONGEST_TASK_MS} ms`,
         worst <= LONGEST_TASK_MS,

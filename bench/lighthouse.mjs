@@ -4,7 +4,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { BROWSER_ARGS } from '../e2e/helpers.mjs';
-import { line } from './report.mjs';
+import { line, median, ms } from './report.mjs';
 
 const RUNS = 3;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
@@ -13,7 +13,6 @@ const LCP_MS = 2500;
 const TBT_MS = 200;
 const CLS = 0.1;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // The RTP tiles' pictures are stretched to fill their box, as the phone's grid draws them; the
 // audit of pictures shown at another shape than their own is accepted when it lists only those.
@@ -88,7 +87,6 @@ export async function lighthouseFigures(chromiumPath, url) {
     const values = runs.map((run) => run[key]);
     return line(`Lighthouse ${name}`, `${show(median(values))} (median of ${values.map(show).join(', ')})`, `<= ${show(limit)}`, median(values) <= limit);
   };
-  const ms = (value) => `${Math.round(value)} ms`;
   verdicts.push(figure('largest contentful paint', 'lcp', LCP_MS, ms));
   verdicts.push(figure('total blocking time', 'tbt', TBT_MS, ms));
   verdicts.push(figure('cumulative layout shift', 'cls', CLS, (value) => value.toFixed(3)));

@@ -5,10 +5,9 @@
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 
-import { chooseProvider, openApp, waitForStack } from '../e2e/helpers.mjs';
-import { asPhone, line } from './report.mjs';
+import { chooseProvider, openApp, PHONE, waitForStack } from '../e2e/helpers.mjs';
+import { asPhone, line, median, ms } from './report.mjs';
 
-// A phone on a slow mobile network: Chrome DevTools Protocol's network and CPU emulation.
 const TAP_RUNS = 5; // of each pair, alternating
 const TAP_RATIO = 1.5;
 const IDLE_RUNS = 3;
@@ -24,12 +23,10 @@ const BIG_GRID = 'Micro Gaming';
 const BIG_GRID_FIRST = 10001;
 const BIG_GRID_COUNT = 1000;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => `${Math.round(value)} ms`;
 const tile = (page) => page.locator('[role="button"][aria-label^="RTP"]');
 
 /** Pages of the bench's own on a loopback port: the blank page and the plain 1,000-tile grid. */
-export function serveReferences(backendUrl) {
+function serveReferences(backendUrl) {
   const tiles = Array.from({ length: BIG_GRID_COUNT }, (_, i) => {
     const id = BIG_GRID_FIRST + i;
     const rate = 20 + ((i * 37) % 80);
@@ -116,7 +113,7 @@ async function restingApp(browser, url, provider) {
  * One opening: the app at rest (or after `scroll`), then a tap on `target` and the time to its
  * screen, usable. `target` picks the control; `marker` is a text of the screen once it is in.
  */
-export async function timedOpening(browser, url, { provider, scroll, target, marker }) {
+async function timedOpening(browser, url, { provider, scroll, target, marker }) {
   const page = await restingApp(browser, url, provider);
   const cdp = await page.context().newCDPSession(page);
   if (scroll) await scroll(page, cdp);
@@ -131,7 +128,7 @@ export async function timedOpening(browser, url, { provider, scroll, target, mar
 }
 
 /** The tile nearest the list's middle whose rate opens the pattern screen; at the end, the last such tile, brought into view. */
-export async function patternTile(page) {
+async function patternTile(page) {
   const index = await tile(page).evaluateAll((nodes) => {
     const opens = (node) => Number(/^RTP (\d+)/.exec(node.getAttribute('aria-label'))?.[1] ?? 0) > 31;
     if (!nodes.some((node) => node.getBoundingClientRect().bottom > 60 && node.getBoundingClientRect().top < window.innerHeight)) {
@@ -152,13 +149,13 @@ export async function patternTile(page) {
   return tile(page).nth(index);
 }
 
-export const scrollGridIntoView = async (page) => {
+const scrollGridIntoView = async (page) => {
   await tile(page).first().evaluate((node) => node.scrollIntoView({ block: 'center' }));
   await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => {});
   await page.waitForTimeout(500);
 };
 
-export const flingToEnd = async (page, cdp) => {
+const flingToEnd = async (page, cdp) => {
   await scrollGridIntoView(page);
   for (let i = 0; i < 20; i++) {
     const box = await listBox(page);
@@ -167,13 +164,13 @@ export const flingToEnd = async (page, cdp) => {
   }
 };
 
-export const sixFlicks = async (page, cdp) => {
+const sixFlicks = async (page, cdp) => {
   await scrollGridIntoView(page);
   const box = await listBox(page);
   for (let i = 0; i < 6; i++) await fling(cdp, box, 1500, 6000);
 };
 
-export const bell = (page) => page.getByRole('button', { name: 'Notifikasi', exact: true });
+const bell = (page) => page.getByRole('button', { name: 'Notifikasi', exact: true });
 
 async function openingPairs(browser, url, rest, after) {
   const runs = { rest: [], after: [] };
@@ -197,7 +194,7 @@ function openingLine(name, { rest, after }) {
 }
 
 /** Main-thread time and style recalculations of a page left alone, per minute, at CPU 4x. */
-export async function idleWork(browser, url, app) {
+async function idleWork(browser, url, app) {
   let page;
   if (app) {
     page = await restingApp(browser, url);
@@ -237,8 +234,8 @@ function watchFrames() {
 }
 
 /** Eight flings down and four up through the 1,000 tiles at CPU 4x: frame intervals and long tasks. */
-export async function flingFrames(browser, url, app) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function flingFrames(browser, url, app) {
+  const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   await page.goto(url);
   if (app) {

@@ -1,3 +1,8 @@
+/** The middle of `values` (the upper one of an even count). */
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export const ms = (value) => `${Math.round(value)} ms`;
+
 /** Prints one figure beside its target; returns whether it was met (null without a target). */
 export function line(name, figure, target, met) {
   const verdict = target === null ? '' : met ? '  OK' : '  MISSED';

@@ -10,7 +10,7 @@ import jpeg from 'jpeg-js';
 import { chooseProvider, launch, openApp } from '../e2e/helpers.mjs';
 import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, scriptsOf, startBackend, stopOnSignals } from '../e2e/stack.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
-import { asPhone, line } from './report.mjs';
+import { asPhone, line, median, ms } from './report.mjs';
 import { androidFigures } from './android.mjs';
 import { phoneFigures } from './phone.mjs';
 import { inboxFigures } from './inbox.mjs';
@@ -39,8 +39,6 @@ const PHONE_ONLY = process.argv.includes('--phone');
 
 // KB as 1000 bytes, the stricter reading of the target.
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => `${Math.round(value)} ms`;
 
 /** The JavaScript files index.html loads, and its own inline scripts, gzipped at level 9. */
 function initialJs(webDir) {
@@ -64,7 +62,7 @@ function initialJs(webDir) {
 
 // Runs in the page before it loads: notes when the first ten tile pictures inside the app's
 // root have all loaded (the screencast's end), and the largest contentful paint as reported.
-function watchTilePictures() {
+function watchTilePictures(tiles) {
   window.__tilesPainted = null;
   window.__lcp = null;
   new PerformanceObserver((list) => {
@@ -76,6 +74,8 @@ function watchTilePictures() {
       : `${node?.tagName?.toLowerCase() ?? 'gone'} "${(node?.textContent ?? '').trim().slice(0, 40)}"`;
     window.__lcp = { at: entry.startTime, what };
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // Looked for in every frame only where the tiles are what is measured: that work would weigh on the page measured.
+  if (!tiles) return;
   const check = () => {
     const pictures = [...document.querySelectorAll('#root [role="button"][aria-label^="RTP"] img')].slice(0, 10);
     if (pictures.length === 10 && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
@@ -154,7 +154,7 @@ function openWatched(browser, url, setUp, slidePath = null) {
     // The clock starts at the navigation; as a phone the page's load comes much later.
     until: 'commit',
     before: async (p) => {
-      await p.addInitScript(watchTilePictures);
+      await p.addInitScript(watchTilePictures, !slidePath);
       if (slidePath) await p.addInitScript(watchFirstSlide, slidePath);
       await setUp?.(p);
     },

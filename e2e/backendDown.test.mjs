@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { launch, openApp, tiles } from './helpers.mjs';
+import { launch, openApp, PHONES, tiles } from './helpers.mjs';
 
 const GENERAL = 'Terjadi kesalahan saat memuat data';
 
@@ -41,7 +41,7 @@ describe('the backend down, then back', () => {
   test('at start the home screen tells it once and one "Coba lagi" brings back all of it, the title bar too', { timeout: 60_000 }, async () => {
     let backend;
     page = await openApp(browser, {
-      viewport: { width: 360, height: 740 },
+      viewport: PHONES[0],
       stack: false,
       before: async (p) => {
         backend = await backendSwitch(p);

@@ -6,18 +6,12 @@ import { basename, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { root, scriptsOf } from './stack.mjs';
-import { eventually, launch, openApp, waitForTiles } from './helpers.mjs';
+import { eventually, launch, openApp, waitForTiles, webDir } from './helpers.mjs';
 
 /** The modules src/screens.tsx loads on demand, by file name: each names its chunk. */
 function screenModules() {
   const source = readFileSync(join(root, 'src', 'screens.tsx'), 'utf8');
   return [...source.matchAll(/import\('([^']+)'\)/g)].map((m) => basename(m[1]));
-}
-
-function webDir() {
-  const dir = process.env.KELVARA_WEB_DIR;
-  if (!dir) throw new Error('KELVARA_WEB_DIR is not set: run the browser tests through `npm run test:e2e`.');
-  return dir;
 }
 
 const chunkOf = (name) => new RegExp(`/${name}-[0-9a-f]+\\.js$`);

@@ -2,12 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { chooseProvider, launch, openApp, tiles } from './helpers.mjs';
-
-const PHONES = [
-  { width: 360, height: 740 },
-  { width: 412, height: 915 },
-];
+import { chooseProvider, launch, openApp, PHONES, tiles } from './helpers.mjs';
 
 // Six moves down a provider of 1,000 games (the seeded "Micro Gaming"), each as a player makes it.
 const MOVES = [

@@ -18,6 +18,8 @@ export const BROWSER_ARGS = [
 export const PHONE = { width: 412, height: 915 };
 /** A small phone: the narrowest window the layouts must fit. */
 export const SMALL_PHONE = { width: 360, height: 640 };
+/** The phones the touch and layout tests run at: a common small one and PHONE. */
+export const PHONES = [{ width: 360, height: 740 }, PHONE];
 /** The players' zone, in which the backend writes its dates. */
 export const PLAYER_TIME_ZONE = 'Asia/Jakarta';
 
@@ -34,6 +36,16 @@ export function dataDir() {
   if (!dir) throw new Error('KELVARA_DATA_DIR is not set: run the browser tests through `npm run test:e2e`.');
   return dir;
 }
+
+/** The web build the reference backend serves. */
+export function webDir() {
+  const dir = process.env.KELVARA_WEB_DIR;
+  if (!dir) throw new Error('KELVARA_WEB_DIR is not set: run the browser tests through `npm run test:e2e`.');
+  return dir;
+}
+
+/** The element's box in the window, as a plain object. */
+export const box = (locator) => locator.evaluate((node) => node.getBoundingClientRect().toJSON());
 
 /** The reference backend's SQLite store, opened read-only for a look at what it holds. */
 export async function openStoreReadOnly() {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { launch, openApp, PHONE } from './helpers.mjs';
+import { box, launch, openApp, PHONE } from './helpers.mjs';
 
 const LINK = `https://kelvara.example/promo?kode=${'BONUSDEPOSITHARIAN'.repeat(4)}`;
 const WORD = `Superduperbonusdeposit${'harian'.repeat(10)}`;
@@ -19,8 +19,6 @@ async function longWordAnswers(page) {
     route.fulfill(json({ Notif: [{ Image: '', Title: WORD, News: `Klaim di ${LINK}`, CDate: '2026-12-20 09:30:00', Url: '' }] })),
   );
 }
-
-const box = (locator) => locator.evaluate((node) => node.getBoundingClientRect().toJSON());
 
 async function assertInWindow(locator, what) {
   const { left, right } = await box(locator);

@@ -3,14 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { launch, openApp } from './helpers.mjs';
-
-const PHONES = [
-  { width: 360, height: 740 },
-  { width: 412, height: 915 },
-];
-
-const box = (locator) => locator.evaluate((node) => node.getBoundingClientRect().toJSON());
+import { box, launch, openApp, PHONES } from './helpers.mjs';
 
 describe('the provider menu', () => {
   let browser;

@@ -7,13 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { keptFiles, writeServiceWorker, WORKER_FILE } from '../scripts/serviceWorker.mjs';
-import { appUrl, eventually, launch, openApp, tiles } from './helpers.mjs';
-
-function webDir() {
-  const dir = process.env.KELVARA_WEB_DIR;
-  if (!dir) throw new Error('KELVARA_WEB_DIR is not set: run the browser tests through `npm run test:e2e`.');
-  return dir;
-}
+import { appUrl, eventually, launch, openApp, tiles, webDir } from './helpers.mjs';
 
 /** Waits until the worker has kept the files and answers for the page. */
 async function controlled(page) {

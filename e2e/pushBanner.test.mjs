@@ -3,9 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { eventually, launch, notify, openApp } from './helpers.mjs';
-
-const box = (locator) => locator.evaluate((node) => node.getBoundingClientRect().toJSON());
+import { box, eventually, launch, notify, openApp, PHONES } from './helpers.mjs';
 
 /** The bottom of the title bar in view (the one a pushed screen draws over the dashboard's). */
 const titleBottom = (page) =>
@@ -25,7 +23,7 @@ describe('the push banner', () => {
   afterEach(() => page?.context().close());
   after(() => browser?.close());
 
-  for (const viewport of [{ width: 360, height: 740 }, { width: 412, height: 915 }]) {
+  for (const viewport of PHONES) {
     test(`at ${viewport.width} x ${viewport.height}: a status below the title, with a 48-wide close`, { timeout: 60_000 }, async () => {
       let subscribed;
       page = await openApp(browser, {

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { eventually, launch, openApp, PHONE, SMALL_PHONE } from './helpers.mjs';
-
-const box = (locator) => locator.evaluate((node) => node.getBoundingClientRect().toJSON());
+import { box, eventually, launch, openApp, PHONE, SMALL_PHONE } from './helpers.mjs';
 
 /** How many lines a text element is drawn on. */
 function lineCount(locator) {

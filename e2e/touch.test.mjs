@@ -4,12 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { launch, openApp } from './helpers.mjs';
+import { box, launch, openApp, PHONES } from './helpers.mjs';
 
-const PHONES = [
-  { width: 360, height: 740 },
-  { width: 412, height: 915 },
-];
 const TARGET = 48;
 
 /** Every control drawn now (off screen too) whose box is smaller than a finger's target. */
@@ -23,8 +19,6 @@ function smallControls(page) {
       .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
   }, TARGET);
 }
-
-const box = (locator) => locator.evaluate((node) => node.getBoundingClientRect().toJSON());
 
 async function openMarket(page) {
   await page.getByRole('link', { name: 'Togel' }).first().click();
