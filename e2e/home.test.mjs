@@ -282,19 +282,21 @@ describe('home page', () => {
   });
 
   test('the page below the clock stays put when the clock first ticks', { timeout: 60_000 }, async () => {
-    // The clock's one-second timer is held back, so the page is seen with the clock still empty.
+    // The clock's first second is held back, so the page is seen with the clock still empty.
     const holdClock = (p) =>
       p.addInitScript(() => {
-        const start = window.setInterval.bind(window);
+        const start = window.setTimeout.bind(window);
         const held = [];
-        window.setInterval = (run, ms, ...rest) => (ms === 1000 ? (held.push(() => start(run, ms, ...rest)), 0) : start(run, ms, ...rest));
+        window.setTimeout = (run, ms, ...rest) => (ms === 1000 ? (held.push(() => start(run, 0, ...rest)), 0) : start(run, ms, ...rest));
         window.startHeldClocks = () => held.splice(0).forEach((go) => go());
       });
     page = await openApp(browser, { before: holdClock });
     const masuk = page.getByRole('button', { name: 'Masuk', exact: true });
+    const clock = page.locator('[role="timer"]');
+    assert.equal(await clock.evaluate((node) => getComputedStyle(node).visibility), 'hidden');
     const before = await masuk.boundingBox();
     await page.evaluate(() => window.startHeldClocks());
-    await page.getByText(/^\d\d:\d\d:\d\d$/).waitFor();
+    await page.waitForFunction((node) => getComputedStyle(node).visibility === 'visible', await clock.elementHandle());
     assert.equal((await masuk.boundingBox()).y, before.y);
   });
 

@@ -1,38 +1,126 @@
-import { useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { Text, type TextStyle } from 'react-native';
 import { useOnScreen } from '../../Platform/OnScreen';
-import { clockStyle, formatTime, useClockTicks } from './clockTime';
+import { clockStyle } from './clockTime';
 
 // The line's own height at size 24.
 const LINE = 29;
 const line = { lineHeight: LINE, height: LINE } as TextStyle;
-// The time's own box, of a fixed size in its font's terms: a tick lays out and paints it alone.
-const face = { display: 'inline-block', contain: 'strict', width: '5em', height: '1.2em', verticalAlign: 'top' } as const;
+const DAY_S = 24 * 60 * 60;
+// How far the drawn time may stray from the device's before it is set again.
+const STRAY_MS = 250;
 
 /**
- * The time, updated every second; empty until the first tick. Each tick writes the text into
- * the page itself: one line changes, and nothing else is drawn again. Out of view or with the
- * page hidden it does not tick; back in view it shows the time at once.
+ * Each place of the time is a column of its values that the browser's compositor moves up one
+ * value at a time (a stepped transform): the time changes every second without the page doing
+ * anything. `lines` values, `seconds` for all of them; the hours are one column of 00 to 23.
+ */
+const PLACES = [
+  { lines: 24, seconds: DAY_S },
+  { lines: 6, seconds: 60 * 60 },
+  { lines: 10, seconds: 10 * 60 },
+  { lines: 6, seconds: 60 },
+  { lines: 10, seconds: 10 },
+] as const;
+const COLUMNS = PLACES.map(({ lines }) =>
+  Array.from({ length: lines }, (_, i) => (lines === 24 ? String(i).padStart(2, '0') : String(i))).join('\n'),
+);
+
+/** Milliseconds since local midnight: what every column's position follows. */
+function localDayMs(now: Date): number {
+  return ((now.getHours() * 60 + now.getMinutes()) * 60 + now.getSeconds()) * 1000 + now.getMilliseconds();
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The time, moving every second; empty until its first second has passed. The columns are set
+ * from the device's clock when they start, when they come back into view, and once a minute,
+ * which is also when the time read out to assistive technology (hours and minutes) changes. Out
+ * of view or with the page hidden they rest.
  */
 export function ClockWidget() {
   const clock = useRef<Text>(null);
-  const time = useRef<HTMLSpanElement>(null);
+  const face = useRef<HTMLSpanElement>(null);
+  const columns = useRef<(HTMLSpanElement | null)[]>([]);
   const shown = useOnScreen(clock);
 
-  // Each tick writes the text into the page itself; a node that has ticked says so.
-  const tick = () => {
-    if (!time.current) return;
-    time.current.textContent = formatTime(new Date());
-    time.current.dataset.ticked = 'yes';
-  };
-  useClockTicks(shown, tick, () => time.current?.dataset.ticked === 'yes' && tick());
+  useEffect(() => {
+    if (!shown) return;
+    const node = face.current;
+    const moving: Animation[] = [];
 
-  // The empty line keeps its height, so the page below does not jump down at the first tick.
+    // Where every column stands now, and the time as read out.
+    const set = (fresh: boolean) => {
+      const now = new Date();
+      const dayMs = localDayMs(now);
+      moving.forEach((animation, i) => {
+        const period = PLACES[i].seconds * 1000;
+        const at = dayMs % period;
+        const off = (((Number(animation.currentTime) - at) % period) + period) % period;
+        if (fresh || Math.min(off, period - off) > STRAY_MS) animation.currentTime = at;
+      });
+      node?.setAttribute('aria-label', `${two(now.getHours())}:${two(now.getMinutes())}`);
+    };
+
+    let minute: ReturnType<typeof setTimeout> | undefined;
+    const nextMinute = () => {
+      minute = setTimeout(() => {
+        set(false);
+        nextMinute();
+      }, 60_000 - (Date.now() % 60_000) + 5);
+    };
+
+    const start = () => {
+      columns.current.forEach((column, i) => {
+        if (!column) return;
+        const animation = column.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(-100%)' }], {
+          duration: PLACES[i].seconds * 1000,
+          iterations: Infinity,
+          easing: `steps(${PLACES[i].lines})`,
+        });
+        moving.push(animation);
+      });
+      set(true);
+      nextMinute();
+      if (node) node.style.visibility = 'visible';
+    };
+    // The first showing waits its first second; back in view the time shows at once.
+    const started = node?.style.visibility === 'visible';
+    const first = setTimeout(start, started ? 0 : 1000);
+
+    return () => {
+      clearTimeout(first);
+      clearTimeout(minute);
+      moving.forEach((animation) => animation.cancel());
+    };
+  }, [shown]);
+
+  // The line keeps its height while empty, so the page below does not jump at the first second.
   return (
     <Text ref={clock} style={[clockStyle, line]}>
-      <span ref={time} style={face}>
-        {'\u00A0'}
+      <span ref={face} role="timer" style={faceStyle}>
+        {PLACES.map((_, i) => (
+          <span key={i}>
+            {i === 1 || i === 3 ? <span aria-hidden>:</span> : null}
+            <span aria-hidden style={placeStyle}>
+              <span
+                ref={(column) => {
+                  columns.current[i] = column;
+                }}
+                style={columnStyle}
+              >
+                {COLUMNS[i]}
+              </span>
+            </span>
+          </span>
+        ))}
       </span>
     </Text>
   );
 }
+
+const faceStyle: CSSProperties = { visibility: 'hidden', fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' };
+// One value of a column shows; the column is a layer of its own, moved without drawing again.
+const placeStyle: CSSProperties = { display: 'inline-block', height: LINE, overflow: 'hidden', verticalAlign: 'top', contain: 'paint' };
+const columnStyle: CSSProperties = { display: 'block', whiteSpace: 'pre', lineHeight: `${LINE}px`, willChange: 'transform' };
