@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -108,12 +108,9 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   const column = useContentColumn();
 
   // State
-  const [isVisible, setIsVisible] = useState(true);
   const [username, setUsername] = useState('');
   const fieldRing = useFocusRing();
   const [selectedProvider, setSelectedProvider] = useState<string | null>(null);
-  const [visibleCount, setVisibleCount] = useState(FIRST_TILES);
-  const [isLoading, setIsLoading] = useState(false);
   // The provider a tap or lookup sends: the latest choice; the drop-down shows selectedProvider.
   const currentCategory = useRef('Pragmatic Play');
   // First shown: the five requests, or those start-up sent ahead (answers already in show in the first render).
@@ -149,13 +146,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   const [lookingUp, setLookingUp] = useState(false);
   // The warning picture's clock: from the first showing, 10 up to 20 every 1.5 s.
   const [controller] = useState(() => repeatingValue(10, 20, 1500));
-  const list = useRef<RowListHandle>(null);
-  // The top button leaves out a place at rest where it would cover a heading.
   const keptClear = useKeptSet();
-  const { button: topButton, covering: topButtonCovers, moved: listMoved } = useRestingButton<View>(keptClear);
-  // Android draws the app under its navigation bar: the list's end and the button stay above it.
-  const { bottom } = useSafeAreaInsets();
-  const scroll = useRef({ offset: 0, programmatic: false });
   // Only the latest lookup may land (and the latest provider choice, kept by the loads).
   const latestLookup = useRef(0);
 
@@ -178,45 +169,6 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
     setSelectedProvider(provider ?? null);
     currentCategory.current = provider ?? 'Pragmatic Play';
     loads.send('rtpItems');
-  };
-
-  const loadData = () => {
-    // Loading and loaded within one step, so one redraw.
-    setIsLoading(true);
-    setVisibleCount((count) => count + 6);
-    setIsLoading(false);
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    listMoved();
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const offset = contentOffset.y;
-    // Only a change of the offset counts, as the end of a fling reports the same one again.
-    if (offset === scroll.current.offset) return;
-    const greatest = contentSize.height - layoutMeasurement.height;
-    // A list with nothing to scroll reports no move of the player's: on the web the page is
-    // detached while it moves into the stack, and a scroll's late end event then reads 0 for all.
-    if (greatest <= 0) return;
-    // scrollListener
-    if (reachesLoadPoint(offset, greatest)) loadData();
-    // The button shows while the user moves towards the end of the page.
-    const towardsEnd = offset > scroll.current.offset && !scroll.current.programmatic;
-    scroll.current.offset = offset;
-    setIsVisible(towardsEnd);
-  };
-
-  const scrollToTop = () => {
-    scroll.current.programmatic = true;
-    setIsVisible(false);
-    animateValue(
-      scroll.current.offset,
-      0,
-      SCROLL_TO_TOP_MS,
-      (offset) => list.current?.scrollToOffset({ offset, animated: false }),
-      () => {
-        scroll.current.programmatic = false;
-      },
-    );
   };
 
   // Stable, so tiles redraw only when their record changes.
@@ -254,8 +206,6 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   const { columns, cell: cellSize } = gridOf(gridRoom, MIN_CELL, sizes.gridColumnSpacing);
   // With no tiles to show yet, the grid's place waits or offers the load again.
   const gridWaits = rtpItems.length === 0 && loads.states.rtpItems !== 'done';
-  // Rows of cells, so that a new number of columns (a tablet turned, a phone unfolded) keeps the page where it was.
-  const rows = rowsOf(gridWaits ? [] : gridCells(rtpItems.length, visibleCount, isLoading), columns);
   const bannerWidth = column.width - 32;
   const bannerPlace = { height: (bannerWidth * 3) / 8 + 16 };
   // On a 360-wide phone the contact labels would break onto three lines beside their icons.
@@ -386,6 +336,101 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
     </View>
   );
 
+  return (
+    <View {...main} style={styles.page}>
+      <HomeGrid
+        header={header}
+        empty={<Placeholder state={loads.states.rtpItems} onRetry={retryAt('rtpItems')} style={{ height: cellSize, marginHorizontal: GRID_MARGIN }} />}
+        footer={
+          <View style={column.style}>
+            {retryAt('partners') ? <Placeholder state="failed" onRetry={retryAt('partners')} /> : null}
+            <Partners partners={partners} />
+          </View>
+        }
+        rtpItems={rtpItems}
+        waits={gridWaits}
+        columns={columns}
+        cellSize={cellSize}
+        sizes={sizes}
+        onTileTap={onTileTap}
+        keptClear={keptClear}
+      />
+    </View>
+  );
+}
+
+type GridProps = {
+  header: ReactElement;
+  empty: ReactElement;
+  footer: ReactElement;
+  rtpItems: Image_prosess[];
+  /** With no tiles to show yet, the grid's place waits or offers the load again (`empty`). */
+  waits: boolean;
+  columns: number;
+  cellSize: number;
+  sizes: DisplaySizes;
+  onTileTap: (record: Image_prosess) => void;
+  keptClear: ReturnType<typeof useKeptSet>;
+};
+
+/**
+ * The page's scrolling list: the header above, the grid's rows, how many tiles they show, and
+ * the top button. A scroll changes only this: the header stays the same element and is not
+ * drawn again while the grid grows under a fling.
+ */
+function HomeGrid({ header, empty, footer, rtpItems, waits, columns, cellSize, sizes, onTileTap, keptClear }: GridProps) {
+  const [isVisible, setIsVisible] = useState(true);
+  const [visibleCount, setVisibleCount] = useState(FIRST_TILES);
+  const [isLoading, setIsLoading] = useState(false);
+  const list = useRef<RowListHandle>(null);
+  // The top button leaves out a place at rest where it would cover a heading.
+  const { button: topButton, covering: topButtonCovers, moved: listMoved } = useRestingButton<View>(keptClear);
+  // Android draws the app under its navigation bar: the list's end and the button stay above it.
+  const { bottom } = useSafeAreaInsets();
+  const scroll = useRef({ offset: 0, programmatic: false });
+
+  const loadData = () => {
+    // Loading and loaded within one step, so one redraw.
+    setIsLoading(true);
+    setVisibleCount((count) => count + 6);
+    setIsLoading(false);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    listMoved();
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = contentOffset.y;
+    // Only a change of the offset counts, as the end of a fling reports the same one again.
+    if (offset === scroll.current.offset) return;
+    const greatest = contentSize.height - layoutMeasurement.height;
+    // A list with nothing to scroll reports no move of the player's: on the web the page is
+    // detached while it moves into the stack, and a scroll's late end event then reads 0 for all.
+    if (greatest <= 0) return;
+    // scrollListener
+    if (reachesLoadPoint(offset, greatest)) loadData();
+    // The button shows while the user moves towards the end of the page.
+    const towardsEnd = offset > scroll.current.offset && !scroll.current.programmatic;
+    scroll.current.offset = offset;
+    setIsVisible(towardsEnd);
+  };
+
+  const scrollToTop = () => {
+    scroll.current.programmatic = true;
+    setIsVisible(false);
+    animateValue(
+      scroll.current.offset,
+      0,
+      SCROLL_TO_TOP_MS,
+      (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+      () => {
+        scroll.current.programmatic = false;
+      },
+    );
+  };
+
+  // Rows of cells, so that a new number of columns (a tablet turned, a phone unfolded) keeps the page where it was.
+  const rows = rowsOf(waits ? [] : gridCells(rtpItems.length, visibleCount, isLoading), columns);
+
   const cellKey = (cell: GridCell) => (cell.kind === 'tile' ? `${rtpItems[cell.index].id_rtp}:${cell.index}` : cell.kind);
 
   const renderCell = (item: GridCell) => {
@@ -407,7 +452,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
   );
 
   return (
-    <View {...main} style={styles.page}>
+    <>
       <KeptClearArea kept={keptClear}>
         <RowList
           ref={list}
@@ -418,15 +463,8 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
           renderItem={renderRow}
           rowHeight={cellSize + sizes.gridRowSpacing}
           ListHeaderComponent={header}
-          ListEmptyComponent={
-            <Placeholder state={loads.states.rtpItems} onRetry={retryAt('rtpItems')} style={{ height: cellSize, marginHorizontal: GRID_MARGIN }} />
-          }
-          ListFooterComponent={
-            <View style={column.style}>
-              {retryAt('partners') ? <Placeholder state="failed" onRetry={retryAt('partners')} /> : null}
-              <Partners partners={partners} />
-            </View>
-          }
+          ListEmptyComponent={empty}
+          ListFooterComponent={footer}
           contentContainerStyle={{ paddingBottom: bottom + FAB_ROOM }}
           onScroll={onScroll}
           onContentSizeChange={listMoved}
@@ -437,7 +475,7 @@ export function HomePage({ frame }: { frame?: FrameLoad }) {
           <Icon name="arrowUpward" size={24} color={Constants.onAccent} />
         </Pressable>
       ) : null}
-    </View>
+    </>
   );
 }
 
