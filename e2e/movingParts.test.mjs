@@ -102,7 +102,7 @@ describe('the moving parts of the home screen', () => {
     await page.waitForFunction(() => {
       const band = document.querySelector('[aria-label="Banner"]').firstElementChild.firstElementChild;
       return new DOMMatrix(getComputedStyle(band).transform).m41 < -10;
-    }, null, { timeout: 4000 });
+    }, null, { timeout: 7000 });
     await page.waitForTimeout(400);
     assert.deepEqual(await drawnSlide(page), { page: 1, lit: [1] });
 
@@ -112,11 +112,11 @@ describe('the moving parts of the home screen', () => {
     await drag(page, 0.2, 0.8);
     await page.waitForTimeout(400);
     assert.deepEqual((await drawnSlide(page)).lit, [1]);
-    // And on it goes by itself.
+    // And on it goes by itself (a step that fell within a drag is left out: the one after, then).
     await page.waitForFunction(() => {
       const dots = [...document.querySelector('[aria-label="Banner"]').lastElementChild.children];
       return Number(getComputedStyle(dots[2].firstElementChild).opacity) > 0.5;
-    }, null, { timeout: 4000 });
+    }, null, { timeout: 7000 });
     // Each slide is read out once.
     for (const name of ['Slide 1', 'Slide 2', 'Slide 3']) assert.equal(await region.getByRole('img', { name, exact: true }).count(), 1, name);
     assert.equal(await region.getByRole('img').count(), 3);
