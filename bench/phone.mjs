@@ -4,12 +4,16 @@
 // `npm run bench -- --phone` prints only these (and the initial JavaScript).
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
+import { join } from 'node:path';
 
 import { chooseProvider, openApp, PHONE, waitForStack } from '../e2e/helpers.mjs';
+import { root } from '../e2e/stack.mjs';
 import { asPhone, line, median, ms } from './report.mjs';
 
 const TAP_RUNS = 5; // of each pair, alternating
 const TAP_RATIO = 1.5;
+// Far past any opening measured: the screen is not coming.
+const OPENING_LIMIT_MS = 60_000;
 const IDLE_RUNS = 3;
 const IDLE_SECONDS = 15;
 const IDLE_RATIO = 10;
@@ -121,7 +125,13 @@ async function timedOpening(browser, url, { provider, scroll, target, marker }) 
   const opened = page.evaluate(watchOpening, marker);
   opened.catch(() => {});
   await control.click({ timeout: 10_000 });
-  const took = await opened;
+  const took = await Promise.race([opened, page.waitForTimeout(OPENING_LIMIT_MS).then(() => null)]);
+  if (took === null) {
+    const shot = join(root, 'bench', '.tmp', `opening-${Date.now()}.png`);
+    await page.screenshot({ path: shot }).catch(() => {});
+    await page.context().close();
+    throw new Error(`no usable screen ${OPENING_LIMIT_MS / 1000} s after the tap (the page then: ${shot})`);
+  }
   const pictures = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/media/game/')).length);
   await page.context().close();
   return { took, pictures };
@@ -174,9 +184,15 @@ const bell = (page) => page.getByRole('button', { name: 'Notifikasi', exact: tru
 
 async function openingPairs(browser, url, rest, after) {
   const runs = { rest: [], after: [] };
+  // A tap that opens nothing is said and tried once more: one lost tap does not stop the bench.
+  const timed = (how) =>
+    timedOpening(browser, url, how).catch((error) => {
+      console.log(`  an opening failed, tried again: ${error.message}`);
+      return timedOpening(browser, url, how);
+    });
   for (let i = 0; i < TAP_RUNS; i++) {
-    runs.rest.push(await timedOpening(browser, url, rest));
-    runs.after.push(await timedOpening(browser, url, after));
+    runs.rest.push(await timed(rest));
+    runs.after.push(await timed(after));
   }
   return runs;
 }
