@@ -293,10 +293,10 @@ describe('home page', () => {
     page = await openApp(browser, { before: holdClock });
     const masuk = page.getByRole('button', { name: 'Masuk', exact: true });
     const clock = page.locator('[role="timer"]');
-    assert.equal(await clock.evaluate((node) => getComputedStyle(node).visibility), 'hidden');
+    assert.equal(await clock.textContent(), '');
     const before = await masuk.boundingBox();
     await page.evaluate(() => window.startHeldClocks());
-    await page.waitForFunction((node) => getComputedStyle(node).visibility === 'visible', await clock.elementHandle());
+    await page.waitForFunction((node) => node.textContent !== '', await clock.elementHandle());
     assert.equal((await masuk.boundingBox()).y, before.y);
   });
 

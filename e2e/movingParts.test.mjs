@@ -3,10 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { launch, openApp } from './helpers.mjs';
+import { eventually, launch, openApp } from './helpers.mjs';
 
 const LINE = 29;
-const two = (n) => String(n).padStart(2, '0');
 
 /** The time the clock draws (HH:MM:SS), its read-out label, and the page's own local time then. */
 function drawnTime(page) {
@@ -24,12 +23,8 @@ function drawnTime(page) {
 
 const secondsOf = (text) => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
-async function clockShown(page) {
-  await page.locator('[role="timer"]').evaluate((timer) => new Promise((done) => {
-    const check = () => (getComputedStyle(timer).visibility === 'visible' ? done() : setTimeout(check, 50));
-    check();
-  }));
-}
+const clockShown = (page) =>
+  eventually(() => page.locator('[role="timer"]').evaluate((timer) => timer.getAttribute('aria-label')), (label) => label !== null, { what: 'the clock' });
 
 /** The band's page as drawn (0 is the first slide) and which dots are lit. */
 function drawnSlide(page) {
@@ -99,10 +94,7 @@ describe('the moving parts of the home screen', () => {
     await page.waitForTimeout(400);
     assert.deepEqual(await drawnSlide(page), { page: 0, lit: [0] });
 
-    await page.waitForFunction(() => {
-      const band = document.querySelector('[aria-label="Banner"]').firstElementChild.firstElementChild;
-      return new DOMMatrix(getComputedStyle(band).transform).m41 < -10;
-    }, null, { timeout: 7000 });
+    await eventually(() => drawnSlide(page), (drawn) => drawn.page > 0, { timeout: 7000, what: 'the first step' });
     await page.waitForTimeout(400);
     assert.deepEqual(await drawnSlide(page), { page: 1, lit: [1] });
 
@@ -113,10 +105,7 @@ describe('the moving parts of the home screen', () => {
     await page.waitForTimeout(400);
     assert.deepEqual((await drawnSlide(page)).lit, [1]);
     // And on it goes by itself (a step that fell within a drag is left out: the one after, then).
-    await page.waitForFunction(() => {
-      const dots = [...document.querySelector('[aria-label="Banner"]').lastElementChild.children];
-      return Number(getComputedStyle(dots[2].firstElementChild).opacity) > 0.5;
-    }, null, { timeout: 7000 });
+    await eventually(() => drawnSlide(page), (drawn) => drawn.lit[0] === 2, { timeout: 7000, what: 'the step after the drags' });
     // Each slide is read out once.
     for (const name of ['Slide 1', 'Slide 2', 'Slide 3']) assert.equal(await region.getByRole('img', { name, exact: true }).count(), 1, name);
     assert.equal(await region.getByRole('img').count(), 3);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Text, type TextStyle } from 'react-native';
 import { useOnScreen } from '../../Platform/OnScreen';
 import { clockStyle } from './clockTime';
@@ -44,18 +44,34 @@ export function ClockWidget() {
   const face = useRef<HTMLSpanElement>(null);
   const columns = useRef<(HTMLSpanElement | null)[]>([]);
   const shown = useOnScreen(clock);
+  // The columns are drawn once the first second has passed: the first view does without them.
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || drawn) return;
+    const first = setTimeout(() => setDrawn(true), 1000);
+    return () => clearTimeout(first);
+  }, [shown, drawn]);
+
+  useEffect(() => {
+    if (!shown || !drawn) return;
     const node = face.current;
-    const moving: Animation[] = [];
+    const moving = columns.current.flatMap((column, i) => {
+      if (!column) return [];
+      const period = PLACES[i].seconds * 1000;
+      const animation = column.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(-100%)' }], {
+        duration: period,
+        iterations: Infinity,
+        easing: `steps(${PLACES[i].lines})`,
+      });
+      return [{ animation, period }];
+    });
 
     // Where every column stands now, and the time as read out.
     const set = (fresh: boolean) => {
       const now = new Date();
       const dayMs = localDayMs(now);
-      moving.forEach((animation, i) => {
-        const period = PLACES[i].seconds * 1000;
+      moving.forEach(({ animation, period }) => {
         const at = dayMs % period;
         const off = (((Number(animation.currentTime) - at) % period) + period) % period;
         if (fresh || Math.min(off, period - off) > STRAY_MS) animation.currentTime = at;
@@ -70,57 +86,42 @@ export function ClockWidget() {
         nextMinute();
       }, 60_000 - (Date.now() % 60_000) + 5);
     };
-
-    const start = () => {
-      columns.current.forEach((column, i) => {
-        if (!column) return;
-        const animation = column.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(-100%)' }], {
-          duration: PLACES[i].seconds * 1000,
-          iterations: Infinity,
-          easing: `steps(${PLACES[i].lines})`,
-        });
-        moving.push(animation);
-      });
-      set(true);
-      nextMinute();
-      if (node) node.style.visibility = 'visible';
-    };
-    // The first showing waits its first second; back in view the time shows at once.
-    const started = node?.style.visibility === 'visible';
-    const first = setTimeout(start, started ? 0 : 1000);
+    set(true);
+    nextMinute();
 
     return () => {
-      clearTimeout(first);
       clearTimeout(minute);
-      moving.forEach((animation) => animation.cancel());
+      moving.forEach(({ animation }) => animation.cancel());
     };
-  }, [shown]);
+  }, [shown, drawn]);
 
   // The line keeps its height while empty, so the page below does not jump at the first second.
   return (
     <Text ref={clock} style={[clockStyle, line]}>
       <span ref={face} role="timer" style={faceStyle}>
-        {PLACES.map((_, i) => (
-          <span key={i}>
-            {i === 1 || i === 3 ? <span aria-hidden>:</span> : null}
-            <span aria-hidden style={placeStyle}>
-              <span
-                ref={(column) => {
-                  columns.current[i] = column;
-                }}
-                style={columnStyle}
-              >
-                {COLUMNS[i]}
+        {drawn
+          ? PLACES.map((_, i) => (
+              <span key={i}>
+                {i === 1 || i === 3 ? <span aria-hidden>:</span> : null}
+                <span aria-hidden style={placeStyle}>
+                  <span
+                    ref={(column) => {
+                      columns.current[i] = column;
+                    }}
+                    style={columnStyle}
+                  >
+                    {COLUMNS[i]}
+                  </span>
+                </span>
               </span>
-            </span>
-          </span>
-        ))}
+            ))
+          : null}
       </span>
     </Text>
   );
 }
 
-const faceStyle: CSSProperties = { visibility: 'hidden', fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' };
+const faceStyle: CSSProperties = { fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' };
 // One value of a column shows; the column is a layer of its own, moved without drawing again.
 const placeStyle: CSSProperties = { display: 'inline-block', height: LINE, overflow: 'hidden', verticalAlign: 'top', contain: 'paint' };
 const columnStyle: CSSProperties = { display: 'block', whiteSpace: 'pre', lineHeight: `${LINE}px`, willChange: 'transform' };
