@@ -9,10 +9,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
-import { line } from './report.mjs';
+import { BENCH_TMP, line } from './report.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const tmpDir = join(root, 'bench', '.tmp', 'android');
+const tmpDir = join(BENCH_TMP, 'android');
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map');
 

@@ -10,10 +10,10 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { launch, openApp } from '../e2e/helpers.mjs';
-import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, startBackend, stopOnSignals } from '../e2e/stack.mjs';
-import { PHONE, asPhone, line, median, ms } from './report.mjs';
+import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, startBackend, stopOnSignals } from '../e2e/stack.mjs';
+import { BENCH_TMP, PHONE, asPhone, line, median, ms } from './report.mjs';
 
-const tmpDir = join(root, 'bench', '.tmp');
+const tmpDir = BENCH_TMP;
 const IN_BROWSER = 10_000;
 const ON_SERVER = 100_000;
 const LONGEST_TASK_MS = 100;

@@ -7,8 +7,7 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 
 import { chooseProvider, openApp, PHONE, waitForStack } from '../e2e/helpers.mjs';
-import { root } from '../e2e/stack.mjs';
-import { asPhone, line, median, ms } from './report.mjs';
+import { BENCH_TMP, asPhone, line, median, ms } from './report.mjs';
 
 const TAP_RUNS = 5; // of each pair, alternating
 const TAP_RATIO = 1.5;
@@ -127,7 +126,7 @@ async function timedOpening(browser, url, { provider, scroll, target, marker }) 
   await control.click({ timeout: 10_000 });
   const took = await Promise.race([opened, page.waitForTimeout(OPENING_LIMIT_MS).then(() => null)]);
   if (took === null) {
-    const shot = join(root, 'bench', '.tmp', `opening-${Date.now()}.png`);
+    const shot = join(BENCH_TMP, `opening-${Date.now()}.png`);
     await page.screenshot({ path: shot }).catch(() => {});
     await page.context().close();
     throw new Error(`no usable screen ${OPENING_LIMIT_MS / 1000} s after the tap (the page then: ${shot})`);

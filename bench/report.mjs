@@ -1,3 +1,10 @@
+import { join } from 'node:path';
+
+import { root } from '../e2e/stack.mjs';
+
+/** The bench's own scratch folder (ignored by git). */
+export const BENCH_TMP = join(root, 'bench', '.tmp');
+
 /** The middle of `values` (the upper one of an even count). */
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

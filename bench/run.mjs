@@ -8,14 +8,14 @@ import { gzipSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 
 import { chooseProvider, launch, openApp } from '../e2e/helpers.mjs';
-import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, root, scriptsOf, startBackend, stopOnSignals } from '../e2e/stack.mjs';
+import { NO_CHROMIUM, buildFor, checkoutPort, choosePort, findChromium, scriptsOf, startBackend, stopOnSignals } from '../e2e/stack.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
-import { asPhone, line, median, ms } from './report.mjs';
+import { BENCH_TMP, asPhone, line, median, ms } from './report.mjs';
 import { androidFigures } from './android.mjs';
 import { phoneFigures } from './phone.mjs';
 import { inboxFigures } from './inbox.mjs';
 
-const tmpDir = join(root, 'bench', '.tmp');
+const tmpDir = BENCH_TMP;
 const LATENCY_MS = 300;
 const STARTUP = ['rtp_banner', 'getRtp', 'getRtpPartner', 'rtpConfig', 'rtp_tournament'];
 const LAST_GAME = 11000; // Micro Gaming's games are 10001–11000, in list order

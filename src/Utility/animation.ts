@@ -1,3 +1,6 @@
+/** `value` brought into 0 up to `by`, from either side: where a repeating thing stands in its round. */
+export const modulo = (value: number, by: number) => ((value % by) + by) % by;
+
 /** Quadratic ease-in-out over 0..1. */
 export const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 

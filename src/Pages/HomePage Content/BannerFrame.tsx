@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type PanResponderGestureState } from 'react-native';
 import type { SlideShow_proses } from '../../Models/SlideShow_proses';
 import { NetImage } from '../../Platform/NetImage';
+import { modulo } from '../../Utility/animation';
 
 // The slideshow's steps, on a phone and on the web alike.
 export const ADVANCE_MS = 3000;
@@ -47,7 +48,7 @@ export function BannerFrame({ slides, width, currentPage, pages = pagesAround(cu
     <View style={[styles.band, { width }]} {...panHandlers} aria-label="Banner" role="region">
       {band(
         pages.map((page) => {
-          const slide = ((page % count) + count) % count;
+          const slide = modulo(page, count);
           return (
             <View key={page} style={[styles.page, { width, left: page * width }]} aria-hidden={!(offered ? offered(page) : page === currentPage)}>
               <NetImage uri={slides[slide].image} style={styles.picture} fit="scale-down" label={`Slide ${slide + 1}`} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import type { SlideShow_proses } from '../../Models/SlideShow_proses';
 import { useOnScreen } from '../../Platform/OnScreen';
+import { modulo } from '../../Utility/animation';
 import { ADVANCE_MS, ANIMATION_MS, BannerFrame, DOT_ACTIVE, isSideDrag, releasedPage, SETTLE_MS } from './BannerFrame';
 
 // The phone's curves (ease in for the steps, ease out after a drag), as the browser writes them.
@@ -39,8 +40,6 @@ function dotKeyframes(dot: number, count: number): Keyframe[] {
   const at = (ms: number, opacity: number): Keyframe => ({ offset: ms / round, opacity, easing: 'step-end' });
   return on < 0 ? [at(0, 1), at(off, 0), at(round + on, 1), at(round, 1)] : [at(0, 0), at(on, 1), at(off, 0), at(round, 0)];
 }
-
-const modulo = (value: number, by: number) => ((value % by) + by) % by;
 
 // The band holds the pages from one before the first to one past the round's last.
 const bandPages = (count: number) => Array.from({ length: count + 3 }, (_, i) => i - 1);

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { useOnScreen } from '../../Platform/OnScreen';
-import { clockStyle, formatTime, useClockTicks } from './clockTime';
+import { clockStyle, formatTime } from './clockTime';
 
 export { formatTime };
 
@@ -24,4 +24,22 @@ export function ClockWidget() {
       {timeText === '' ? '\u00A0' : timeText}
     </Text>
   );
+}
+
+/**
+ * While `shown`: `tick` every second, and `catchUp` at once, for a clock back in view after its
+ * first tick to show the time now rather than the time it left. Out of view it does not tick.
+ */
+function useClockTicks(shown: boolean, tick: () => void, catchUp: () => void): void {
+  useEffect(() => {
+    if (!shown) return;
+    const back = setTimeout(catchUp, 0);
+    const timer = setInterval(tick, 1000);
+    return () => {
+      clearTimeout(back);
+      clearInterval(timer);
+    };
+    // The clock's own writers are the same from one drawing to the next.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Text, type TextStyle } from 'react-native';
 import { useOnScreen } from '../../Platform/OnScreen';
-import { clockStyle } from './clockTime';
+import { modulo } from '../../Utility/animation';
+import { clockStyle, formatTime } from './clockTime';
 
 // The line's own height at size 24.
 const LINE = 29;
@@ -30,8 +31,6 @@ const COLUMNS = PLACES.map(({ lines }) =>
 function localDayMs(now: Date): number {
   return ((now.getHours() * 60 + now.getMinutes()) * 60 + now.getSeconds()) * 1000 + now.getMilliseconds();
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The time, moving every second; empty until its first second has passed. The columns are set
@@ -73,10 +72,10 @@ export function ClockWidget() {
       const dayMs = localDayMs(now);
       moving.forEach(({ animation, period }) => {
         const at = dayMs % period;
-        const off = (((Number(animation.currentTime) - at) % period) + period) % period;
+        const off = modulo(Number(animation.currentTime) - at, period);
         if (fresh || Math.min(off, period - off) > STRAY_MS) animation.currentTime = at;
       });
-      node?.setAttribute('aria-label', `${two(now.getHours())}:${two(now.getMinutes())}`);
+      node?.setAttribute('aria-label', formatTime(now).slice(0, 5));
     };
 
     let minute: ReturnType<typeof setTimeout> | undefined;
