@@ -136,7 +136,11 @@ async function timedOpening(browser, url, { provider, scroll, target, marker }) 
   return { took, pictures };
 }
 
-/** The tile nearest the list's middle whose rate opens the pattern screen; at the end, the last such tile, brought into view. */
+/**
+ * The tile nearest the list's middle whose rate opens the pattern screen; at the end, the last
+ * such tile, brought into view. It is marked in the page: the list mounts and drops rows as it
+ * settles, so a tile's place among those mounted can change before the tap.
+ */
 async function patternTile(page) {
   const index = await tile(page).evaluateAll((nodes) => {
     const opens = (node) => Number(/^RTP (\d+)/.exec(node.getAttribute('aria-label'))?.[1] ?? 0) > 31;
@@ -152,10 +156,11 @@ async function patternTile(page) {
       const d = Math.abs(box.top + box.height / 2 - middle);
       if (d < distance) [best, distance] = [i, d];
     });
+    nodes[best]?.setAttribute('data-bench-tap', '');
     return best;
   });
   if (index < 0) throw new Error('no tile in view opens the pattern screen');
-  return tile(page).nth(index);
+  return page.locator('[data-bench-tap]');
 }
 
 const scrollGridIntoView = async (page) => {
